@@ -1,0 +1,79 @@
+/** Architectural boundaries of the workspaces; run after `tsc -b` so that imports resolve. */
+const notTest = "(\\.test\\.tsx?$|/test-support/)";
+
+module.exports = {
+  forbidden: [
+    {
+      name: "libs-are-page-safe",
+      comment: "Libraries run in the page: no Node built-ins outside their tests.",
+      severity: "error",
+      from: { path: "^libs/[^/]+/src/", pathNot: notTest },
+      to: { dependencyTypes: ["core"] },
+    },
+    {
+      name: "page-is-page-safe",
+      comment: "The page reaches the operating system only through the bridge.",
+      severity: "error",
+      from: { path: "^packages/core/src/", pathNot: notTest },
+      to: { dependencyTypes: ["core"] },
+    },
+    {
+      name: "libs-import-no-packages",
+      severity: "error",
+      from: { path: "^libs/" },
+      to: { path: "^(packages|test-servers)/" },
+    },
+    {
+      name: "page-imports-no-host",
+      severity: "error",
+      from: { path: "^packages/core/" },
+      to: { path: "^packages/desktop/" },
+    },
+    {
+      name: "theming-is-standalone",
+      severity: "error",
+      from: { path: "^libs/theming/" },
+      to: { path: "^(libs|packages|test-servers)/", pathNot: "^libs/theming/" },
+    },
+    {
+      name: "mfa-does-not-import-legacy",
+      severity: "error",
+      from: { path: "^libs/mfa-token/" },
+      to: { path: "^libs/legacy-token/" },
+    },
+    {
+      name: "legacy-imports-mfa-only-for-results",
+      comment:
+        "The legacy library re-exports the MFA result types from one module and uses nothing else of it.",
+      severity: "error",
+      from: { path: "^libs/legacy-token/", pathNot: "^libs/legacy-token/src/mfa-results\\.ts$" },
+      to: { path: "^libs/mfa-token/" },
+    },
+    {
+      name: "test-servers-share-nothing",
+      comment:
+        "The doubles are written from the protocol documents so that they catch faults instead of mirroring them.",
+      severity: "error",
+      from: { path: "^test-servers/" },
+      to: { path: "^(libs|packages)/" },
+    },
+    {
+      name: "no-deep-imports-across-workspaces",
+      comment: "Another workspace is reached through its package entry point only.",
+      severity: "error",
+      from: { path: "^(libs|packages|test-servers)/([^/]+)/" },
+      to: { path: "^(libs|packages|test-servers)/[^/]+/src/", pathNot: "^$1/$2/" },
+    },
+  ],
+  options: {
+    doNotFollow: { path: ["node_modules", "/dist/"] },
+    preserveSymlinks: false,
+    tsPreCompilationDeps: true,
+    combinedDependencies: true,
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "types", "default"],
+      extensions: [".ts", ".tsx", ".js", ".mjs", ".json"],
+    },
+  },
+};

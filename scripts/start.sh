@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the host and the page, then starts the app in its window.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+npx tsc -b
+exec node packages/desktop/dist/host-app.js "$@"

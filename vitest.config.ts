@@ -1,0 +1,40 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vitest/config";
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// Tests import the other workspaces from their sources, so no build is needed before a test run.
+const alias = {
+  "@ostlex/theming": here("libs/theming/src/index.ts"),
+  "@ostlex/mfa-token": here("libs/mfa-token/src/index.ts"),
+  "@ostlex/legacy-token": here("libs/legacy-token/src/index.ts"),
+  "@ostlex/token-adapter": here("libs/token-adapter/src/index.ts"),
+};
+
+const workspace = (name: string, dir: string, environment = "node") => ({
+  extends: true as const,
+  test: {
+    name,
+    environment,
+    include: [`${dir}/src/**/*.test.{ts,tsx}`],
+  },
+});
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    restoreMocks: true,
+    unstubEnvs: true,
+    unstubGlobals: true,
+    projects: [
+      workspace("theming", "libs/theming"),
+      workspace("mfa-token", "libs/mfa-token"),
+      workspace("legacy-token", "libs/legacy-token"),
+      workspace("token-adapter", "libs/token-adapter"),
+      workspace("core", "packages/core", "jsdom"),
+      workspace("desktop", "packages/desktop"),
+      workspace("test-server-mfa", "test-servers/mfa"),
+      workspace("test-server-legacy", "test-servers/legacy"),
+    ],
+  },
+});
