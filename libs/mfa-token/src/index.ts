@@ -11,3 +11,11 @@ export { getUseCaseError, parseServerError } from "./l1-application/definition/e
 export type { ErrorCodeMap } from "./l1-application/definition/errors/errors.js";
 export { deleteLocalSecureToken } from "./l1-application/repository/delete-local-secure-token.js";
 export type { SecureTokenRemover } from "./l1-application/repository/delete-local-secure-token.js";
+
+// Token keys, signed-and-encrypted messages and the generator
+
+// Secret-code formats, server instances and the secure-token record
+
+// Wire models, protocol operations and the server call road
+
+// Facade
