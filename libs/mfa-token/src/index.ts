@@ -15,7 +15,44 @@ export type { SecureTokenRemover } from "./l1-application/repository/delete-loca
 // Token keys, signed-and-encrypted messages and the generator
 
 // Secret-code formats, server instances and the secure-token record
-
+export {
+  defaultSecretCodeFormat,
+  getSecretCodeFormat,
+} from "./l1-application/secret-code/secret-code-format.js";
+export type {
+  SecretCodeCharClass,
+  SecretCodeFormat,
+} from "./l1-application/secret-code/secret-code-format.js";
+export {
+  getSecretCodeBlacklist,
+  secretCodeBlackList,
+} from "./l1-application/secret-code/secret-code-blacklist.js";
+export {
+  VerifyAuthChars,
+  verifySecretCodeFormat,
+} from "./l1-application/secret-code/verify-secret-code-format.js";
+export { KeyFormat } from "./l3-infrastructure/instances/server-instance.js";
+export type {
+  InstanceKey,
+  QuarnelInstances,
+  ServerInstance,
+} from "./l3-infrastructure/instances/server-instance.js";
+export { InstanceResolver } from "./l3-infrastructure/instances/instance-resolver.js";
+export {
+  getInstanceEncKey,
+  getInstanceFirstSignKey,
+} from "./l3-infrastructure/instances/instance-key-accessors.js";
+export { quarnelInstanceCatalogue } from "./l3-infrastructure/instances/quarnel-instance-catalogue.js";
+export type {
+  InstanceEndpointSettings,
+  InstanceId,
+  InstanceSettings,
+} from "./l3-infrastructure/instances/quarnel-instance-catalogue.js";
+export { buildQuarnelInstances } from "./l3-infrastructure/instances/build-quarnel-instances.js";
+export {
+  loadQuarnelInstances,
+  quarnelInstancesList,
+} from "./l3-infrastructure/instances/quarnel-instances-list.js";
 // Wire models, protocol operations and the server call road
 
 // Facade
