@@ -53,6 +53,7 @@ export {
   loadQuarnelInstances,
   quarnelInstancesList,
 } from "./l3-infrastructure/instances/quarnel-instances-list.js";
+
 // Wire models, protocol operations and the server call road
 
 // Facade
