@@ -53,6 +53,22 @@ export {
   loadQuarnelInstances,
   quarnelInstancesList,
 } from "./l3-infrastructure/instances/quarnel-instances-list.js";
+export type {
+  SecureToken,
+  SecureTokenInfo,
+  SecureTokenParams,
+  SecureTokenUser,
+  TokenPrivateKey,
+} from "./l3-infrastructure/data/secure-token.js";
+export {
+  SECURE_TOKEN_VERSION,
+  SecureTokenCodec,
+  SecureTokenDecodeError,
+} from "./l3-infrastructure/data/secure-token-codec.js";
+export { SecureTokenStorageEntityGateway } from "./l3-infrastructure/data/secure-token-storage-entity-gateway.js";
+export type { TarvoStorageSource } from "./l3-infrastructure/data/tarvo-storage-source.js";
+export { AsyncLocalStorage } from "./l3-infrastructure/data/async-local-storage.js";
+export type { SyncKeyValueStore } from "./l3-infrastructure/data/async-local-storage.js";
 
 // Wire models, protocol operations and the server call road
 
