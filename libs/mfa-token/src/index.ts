@@ -13,6 +13,51 @@ export { deleteLocalSecureToken } from "./l1-application/repository/delete-local
 export type { SecureTokenRemover } from "./l1-application/repository/delete-local-secure-token.js";
 
 // Token keys, signed-and-encrypted messages and the generator
+export {
+  ArrayHelpers,
+  ChallengeRequestFactory,
+  CstrFactory,
+  DriftManager,
+  GeneratorLib,
+  KeypadMode,
+  MAX_DRIFT,
+  MIN_DRIFT,
+  OtpFactory,
+  OtpGenerator,
+  ProtocolHash,
+  ScribbleManager,
+  TokenHeaders,
+  WEB_TOKEN_LIFETIME_SECONDS,
+  WebTokenFactory,
+} from "./generator/index.js";
+export type {
+  Bytes,
+  BytesOrBase64,
+  ChallengeRequestInput,
+  CstrRequest,
+  Hasher,
+  OtpJyData,
+  OtpRequest,
+  OtpResponseInput,
+  PrivateKey,
+  Signer,
+  TokenEnv,
+  TokenHeader,
+  TokenPayload,
+  WebTokenClaims,
+} from "./generator/index.js";
+export { generateTknKey } from "./l3-infrastructure/crypto/generate-tkn-key.js";
+export type { TknKeyPair } from "./l3-infrastructure/crypto/generate-tkn-key.js";
+export {
+  makePrivateKey,
+  makePublicKeyForEncryption,
+  makePublicKeyForSignatureVerification,
+} from "./l3-infrastructure/crypto/key-import.js";
+export { TokenKeyOps } from "./l3-infrastructure/crypto/token-key-ops.js";
+export { MessageAlgorithms } from "./l3-infrastructure/crypto/message-algorithms.js";
+export { SignAndCrypt } from "./l3-infrastructure/crypto/sign-and-crypt.js";
+export { DecryptAndVerify } from "./l3-infrastructure/crypto/decrypt-and-verify.js";
+export { HashAndCrypt } from "./l3-infrastructure/crypto/hash-and-crypt.js";
 
 // Secret-code formats, server instances and the secure-token record
 export {

@@ -1,0 +1,24 @@
+/** The generator's public names: the tokens of the protocol, drift, scribble and logging. */
+export { GeneratorLib } from "./generator-lib.js";
+export { OtpFactory } from "./otp-factory.js";
+export { ChallengeRequestFactory } from "./challenge-request-factory.js";
+export { CstrFactory } from "./cstr-factory.js";
+export { DriftManager, MAX_DRIFT, MIN_DRIFT } from "./drift-manager.js";
+export { OtpGenerator } from "./otp-generator.js";
+export type { OtpResponseInput } from "./otp-generator.js";
+export { WebTokenFactory, WEB_TOKEN_LIFETIME_SECONDS } from "./web-token-factory.js";
+export type { WebTokenClaims } from "./web-token-factory.js";
+export { TokenHeaders } from "./token-headers.js";
+export { ArrayHelpers } from "./array-helpers.js";
+export type { Bytes, BytesOrBase64 } from "./array-helpers.js";
+export { ProtocolHash } from "./protocol-hash.js";
+export { ScribbleManager } from "./scribble-manager.js";
+export { KeypadMode } from "./keypad-mode.js";
+export { BusinessDataFormat } from "./business-data-format.js";
+export type { PrivateKey } from "./private-key.js";
+export type { Hasher } from "./hasher.js";
+export type { Signer, TokenHeader, TokenPayload } from "./signer.js";
+export type { OtpJyData, OtpRequest, TokenEnv } from "./otp-request.js";
+export type { ChallengeRequestInput } from "./challenge-request-input.js";
+export type { CstrRequest } from "./cstr-request.js";
+export { logging } from "./log-manager.js";

@@ -1,0 +1,5 @@
+/** Keypad layouts, as a challenge's `jyKeypadMode` names them. */
+export enum KeypadMode {
+  RANDOM = "RANDOM",
+  ORDERED = "ORDERED",
+}
