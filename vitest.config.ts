@@ -31,7 +31,33 @@ export default defineConfig({
       workspace("mfa-token", "libs/mfa-token"),
       workspace("legacy-token", "libs/legacy-token"),
       workspace("token-adapter", "libs/token-adapter"),
-      workspace("core", "packages/core", "jsdom"),
+      {
+        // The page resolves modules as its build does (packages/core/web-resolve.config.ts); the
+        // React Native libraries are transformed by Vite so that the alias reaches their imports.
+        ...workspace("core", "packages/core", "jsdom"),
+        resolve: {
+          alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
+          mainFields: ["browser", "module", "main"],
+          extensions: [
+            ".web.mjs",
+            ".web.js",
+            ".web.ts",
+            ".web.tsx",
+            ".mjs",
+            ".js",
+            ".mts",
+            ".ts",
+            ".jsx",
+            ".tsx",
+            ".json",
+          ],
+        },
+        test: {
+          ...workspace("core", "packages/core", "jsdom").test,
+          setupFiles: ["packages/core/src/test-support/component-test-setup.ts"],
+          server: { deps: { inline: [/@react-navigation\//, /react-native-/] } },
+        },
+      },
       workspace("desktop", "packages/desktop"),
       workspace("test-server-mfa", "test-servers/mfa"),
       workspace("test-server-legacy", "test-servers/legacy"),

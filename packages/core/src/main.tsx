@@ -1,0 +1,10 @@
+import { installPoppinsFaces } from "./presentation/fonts/poppins-faces.js";
+import { pageScreens } from "./screens/page-screens.js";
+import { initI18n } from "./services/i18n/i18n.js";
+import { mountPage } from "./services/page/mount-page.js";
+import { PageRoot } from "./services/page/page-root.js";
+
+installPoppinsFaces();
+// The message catalogue is added to the resources when its translations land.
+await initI18n({});
+mountPage(() => <PageRoot screens={pageScreens} />);
