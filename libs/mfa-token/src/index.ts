@@ -103,7 +103,6 @@ export type {
   SecureTokenInfo,
   SecureTokenParams,
   SecureTokenUser,
-  TokenPrivateKey,
 } from "./l3-infrastructure/data/secure-token.js";
 export {
   SECURE_TOKEN_VERSION,
@@ -114,6 +113,18 @@ export { SecureTokenStorageEntityGateway } from "./l3-infrastructure/data/secure
 export type { TarvoStorageSource } from "./l3-infrastructure/data/tarvo-storage-source.js";
 export { AsyncLocalStorage } from "./l3-infrastructure/data/async-local-storage.js";
 export type { SyncKeyValueStore } from "./l3-infrastructure/data/async-local-storage.js";
+export {
+  updateAndSaveSecureTokenWithChallenge,
+  updateSecureToken,
+} from "./l3-infrastructure/data/update-secure-token.js";
+export type {
+  ChallengeTokenParams,
+  DriftApplier,
+  ScribbleMaker,
+  SecureTokenAndChallenge,
+  SecureTokenSaver,
+  TokenRefreshClaims,
+} from "./l3-infrastructure/data/update-secure-token.js";
 
 // Wire models, protocol operations and the server call road
 

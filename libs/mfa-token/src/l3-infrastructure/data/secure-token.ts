@@ -1,5 +1,4 @@
-/** A token private key as stored: a JWK object, or PKCS#8 text. */
-export type TokenPrivateKey = JsonWebKey | string;
+import type { PrivateKey } from "../../generator/private-key.js";
 
 /** The token's server-side settings, as the server last sent them. */
 export interface SecureTokenParams {
@@ -29,9 +28,9 @@ export interface SecureTokenInfo {
   tntSignPubKey: string;
   tntEncPubKey: string;
   tknSignPubKey: string;
-  tknSignPrivKey: TokenPrivateKey;
+  tknSignPrivKey: PrivateKey;
   tknEncPubKey: string;
-  tknEncPrivKey: TokenPrivateKey;
+  tknEncPrivKey: PrivateKey;
   /** The host's device name at enrolment. */
   name: string;
   /** Empty at enrolment, replaced at every challenge. */
