@@ -1,0 +1,6 @@
+/** The Pontra server that a credential talks to. */
+export interface ServerInfo {
+  serverUrl: string;
+  macId: string;
+  toolType: string;
+}
