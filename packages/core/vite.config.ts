@@ -4,18 +4,27 @@ import { webResolve } from "./web-resolve.config.js";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-// `vite build` writes the page to dist/web; `vite build --mode harness` writes the page
-// foundation with fixture screens to dist/web-harness, for the browser tests of the shell.
+// `vite build` writes the page to dist/web. `vite build --mode harness` writes the same page with
+// the fixture screens in place of the route table to dist/web-harness, for the browser tests of
+// the shell.
 export default defineConfig(({ mode }) => {
   const harness = mode === "harness";
   return {
-    root: harness ? here("src/test-support/harness") : here("."),
+    root: here("."),
     base: "./",
     publicDir: false,
     resolve: {
       ...webResolve,
       alias: [
         ...webResolve.alias,
+        ...(harness
+          ? [
+              {
+                find: /^.*\/screens\/page-screens\.js$/,
+                replacement: here("src/test-support/harness/fixture-screens.tsx"),
+              },
+            ]
+          : []),
         // The other workspaces are bundled from their sources, as the tests import them.
         ...["theming", "mfa-token", "legacy-token", "token-adapter"].map((lib) => ({
           find: `@ostlex/${lib}`,

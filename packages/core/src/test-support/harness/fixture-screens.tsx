@@ -33,7 +33,10 @@ function FixtureSecond() {
   );
 }
 
-/** Two screens that share a test identifier, so that scoping to the top screen matters. */
+/**
+ * Two screens that share a test identifier, so that scoping to the top screen matters. The harness
+ * build puts them in place of the page's route table.
+ */
 export const fixtureScreens: readonly PageScreen[] = [
   { name: "FixtureFirst", component: FixtureFirst },
   { name: "FixtureSecond", component: FixtureSecond },
@@ -43,3 +46,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#FEFEFE", padding: 16 },
   title: { fontFamily: "Poppins-SemiBold", fontWeight: "600", fontSize: 24 },
 });
+
+export { fixtureScreens as pageScreens };
