@@ -1,0 +1,54 @@
+import { format } from "node:util";
+import type { LogFacility, LogLevel } from "../ports.js";
+
+export interface FakeLogEntry {
+  readonly level: LogLevel;
+  readonly params: readonly unknown[];
+  /** The parameters formatted as one line, as the real log writes them. */
+  readonly text: string;
+}
+
+/** A log in memory. With `failing` set, every write throws, as a broken facility would. */
+export class FakeLog implements LogFacility {
+  readonly entries: FakeLogEntry[] = [];
+  file: { fileName: string; maxSize: number } | null = null;
+  consoleLevel: LogLevel | false | null = null;
+  /** The handler given to `catchErrors`, or null while errors are not caught. */
+  onCaughtError: ((error: unknown) => void) | null = null;
+  failing = false;
+
+  error(...params: unknown[]): void {
+    this.write("error", params);
+  }
+  warn(...params: unknown[]): void {
+    this.write("warn", params);
+  }
+  info(...params: unknown[]): void {
+    this.write("info", params);
+  }
+  verbose(...params: unknown[]): void {
+    this.write("verbose", params);
+  }
+  debug(...params: unknown[]): void {
+    this.write("debug", params);
+  }
+  configureFile(options: { readonly fileName: string; readonly maxSize: number }): void {
+    this.file = { ...options };
+  }
+  setConsoleLevel(level: LogLevel | false): void {
+    this.consoleLevel = level;
+  }
+  catchErrors(options: { readonly onError: (error: unknown) => void }): void {
+    this.onCaughtError = options.onError;
+  }
+
+  /** The lines of one level, formatted. */
+  lines(level?: LogLevel): string[] {
+    return this.entries.filter((e) => level === undefined || e.level === level).map((e) => e.text);
+  }
+
+  private write(level: LogLevel, params: unknown[]): void {
+    if (this.failing) throw new Error("FakeLog: the log facility failed");
+    this.entries.push({ level, params, text: format(...params) });
+  }
+}

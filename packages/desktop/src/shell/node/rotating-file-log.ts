@@ -1,0 +1,154 @@
+import { appendFileSync, mkdirSync, renameSync, statSync } from "node:fs";
+import { basename, extname, join } from "node:path";
+import { formatWithOptions } from "node:util";
+import type { LogFacility, LogLevel } from "../ports.js";
+
+const RANK: Readonly<Record<LogLevel, number>> = {
+  error: 0,
+  warn: 1,
+  info: 2,
+  verbose: 3,
+  debug: 4,
+};
+
+/** Where caught errors come from: Node's `process`, or a stand-in in tests. */
+export interface ErrorSource {
+  on(event: "uncaughtException", listener: (error: Error) => void): unknown;
+  on(event: "unhandledRejection", listener: (reason: unknown) => void): unknown;
+}
+
+export interface RotatingFileLogOptions {
+  /** The log folder, asked for at the first write (the application's name is set by then). */
+  readonly folder: () => string;
+  readonly errors: ErrorSource;
+  readonly console?: Pick<Console, "error" | "warn" | "info" | "log" | "debug">;
+  readonly now?: () => Date;
+}
+
+/**
+ * The host log: one file that rolls over to a single old file (`<name>.old<ext>`) when the next
+ * line would take it past its size limit; every level goes to the file, and levels up to the
+ * console level also to the console. A file that can't be written is reported once on the
+ * console, and the log goes on, so that logging never breaks the caller.
+ */
+export class RotatingFileLog implements LogFacility {
+  private fileName = "main.log";
+  private maxSize = 1024 * 1024;
+  private consoleLevel: LogLevel | false = false;
+  private folder: string | null = null;
+  private failing = false;
+  private catching = false;
+  private readonly console: NonNullable<RotatingFileLogOptions["console"]>;
+  private readonly now: () => Date;
+
+  constructor(private readonly options: RotatingFileLogOptions) {
+    this.console = options.console ?? globalThis.console;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  error(...params: unknown[]): void {
+    this.write("error", params);
+  }
+  warn(...params: unknown[]): void {
+    this.write("warn", params);
+  }
+  info(...params: unknown[]): void {
+    this.write("info", params);
+  }
+  verbose(...params: unknown[]): void {
+    this.write("verbose", params);
+  }
+  debug(...params: unknown[]): void {
+    this.write("debug", params);
+  }
+
+  configureFile(options: { readonly fileName: string; readonly maxSize: number }): void {
+    if (basename(options.fileName) !== options.fileName || options.fileName === "") {
+      throw new Error(`RotatingFileLog: "${options.fileName}" is not a plain file name`);
+    }
+    if (!(options.maxSize > 0)) throw new Error("RotatingFileLog: maxSize must be positive");
+    this.fileName = options.fileName;
+    this.maxSize = options.maxSize;
+  }
+
+  setConsoleLevel(level: LogLevel | false): void {
+    this.consoleLevel = level;
+  }
+
+  catchErrors(options: { readonly onError: (error: unknown) => void }): void {
+    if (this.catching) return;
+    this.catching = true;
+    const report = (title: string, error: unknown) => {
+      try {
+        this.error(title, error);
+        options.onError(error);
+      } catch (failure) {
+        // A throw from here would end the process.
+        this.console.error(failure);
+      }
+    };
+    this.options.errors.on("uncaughtException", (error) => report("Unhandled Exception", error));
+    this.options.errors.on("unhandledRejection", (reason) => report("Unhandled Rejection", reason));
+  }
+
+  /** The path of the current file and of the old one. */
+  get paths(): { current: string; old: string } {
+    const folder = (this.folder ??= this.options.folder());
+    const ext = extname(this.fileName);
+    const stem = this.fileName.slice(0, this.fileName.length - ext.length);
+    return { current: join(folder, this.fileName), old: join(folder, `${stem}.old${ext}`) };
+  }
+
+  private write(level: LogLevel, params: readonly unknown[]): void {
+    const message = formatWithOptions({ colors: false, depth: 6 }, ...params);
+    this.toConsole(level, message);
+    const line = `[${timestamp(this.now())}] [${level}] ${message}\n`;
+    try {
+      this.append(line);
+      this.failing = false;
+    } catch (error) {
+      if (!this.failing) {
+        this.console.error(`The log file ${this.fileName} can't be written:`, describe(error));
+      }
+      this.failing = true;
+    }
+  }
+
+  private append(line: string): void {
+    const { current, old } = this.paths;
+    const bytes = Buffer.byteLength(line);
+    const size = sizeOf(current);
+    if (size === null) mkdirSync(this.folder as string, { recursive: true, mode: 0o700 });
+    else if (size > 0 && size + bytes > this.maxSize) renameSync(current, old);
+    appendFileSync(current, line, { mode: 0o600 });
+  }
+
+  private toConsole(level: LogLevel, message: string): void {
+    if (this.consoleLevel === false || RANK[level] > RANK[this.consoleLevel]) return;
+    const out = level === "error" ? "error" : level === "warn" ? "warn" : "log";
+    this.console[out](`[${level}] ${message}`);
+  }
+}
+
+function sizeOf(path: string): number | null {
+  try {
+    return statSync(path).size;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
+    throw error;
+  }
+}
+
+function timestamp(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    pad(date.getMilliseconds(), 3)
+  );
+}
+
+function describe(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" ? code : String(error);
+}
