@@ -1,0 +1,107 @@
+/**
+ * The host's composition root: it makes the system services (log file, process runner, clock,
+ * credential store, storage file), runs the module head of host-main, and hands the desktop
+ * shell's application and window factory to `Main.main`.
+ */
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import {
+  type CryptoFileStorage,
+  createDravelFileStorage,
+  getPassword,
+  safeAsyncReadFunction,
+  safeAsyncWriteFunction,
+} from "./file-storage/index.js";
+import type { LinuxIntegration, ProxySetup, PushRelay } from "./host-dependencies.js";
+import { Main, setUpHostModule } from "./host-main.js";
+import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
+import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
+import { RotatingFileLog } from "./shell/node/rotating-file-log.js";
+import { systemClock } from "./shell/node/system-clock.js";
+import type {
+  Clock,
+  CredentialStore,
+  DesktopShell,
+  HostProcess,
+  LogFacility,
+  ProcessRunner,
+} from "./shell/ports.js";
+
+/** The folder that holds the built host script's folder: `icons/`, `notifications/`, `envs/`. */
+export const APP_DIR = fileURLToPath(new URL("..", import.meta.url));
+
+export interface HostComponents {
+  readonly desktop: DesktopShell;
+  readonly pushRelay: PushRelay;
+  readonly proxy: ProxySetup;
+  readonly linuxIntegration: LinuxIntegration;
+  /** The page's main file. */
+  readonly pageFile: string;
+  readonly resourcesDir?: string;
+  // The system services, the real ones unless given.
+  readonly log?: LogFacility;
+  readonly process?: HostProcess;
+  readonly credentialStore?: CredentialStore;
+  readonly processRunner?: ProcessRunner;
+  readonly clock?: Clock;
+}
+
+/** Node's own process as the host sees it. */
+export function nodeHostProcess(): HostProcess {
+  return {
+    platform: process.platform,
+    argv: process.argv,
+    // The object itself: the module head loads envs/.env into it for every later reader.
+    env: process.env,
+    // Store-packaged apps run from the protected WindowsApps folder.
+    windowsStore: process.platform === "win32" && /\\WindowsApps\\/i.test(process.execPath),
+    on: (event, listener) => void process.on(event, listener),
+  };
+}
+
+/** Starts the host; a start-up that fails before the ready sequence ends the process. */
+export async function startHost(components: HostComponents): Promise<void> {
+  const { desktop } = components;
+  const { application } = desktop;
+  const hostProcess = components.process ?? nodeHostProcess();
+  const log =
+    components.log ??
+    new RotatingFileLog({ folder: () => application.getPath("logs"), errors: process });
+  const resourcesDir = components.resourcesDir ?? APP_DIR;
+  const credentialStore = components.credentialStore ?? new KeyringCredentialStore();
+  try {
+    setUpHostModule({ log, process: hostProcess, envFile: join(resourcesDir, "envs", ".env") });
+    await Main.main<CryptoFileStorage>(application, desktop.windowFactory, {
+      ipc: desktop.ipc,
+      trayFactory: desktop.trayFactory,
+      openExternal: desktop.openExternal,
+      startAtLogin: desktop.startAtLogin,
+      processRunner: components.processRunner ?? new NodeProcessRunner(),
+      clock: components.clock ?? systemClock,
+      process: hostProcess,
+      paths: { resourcesDir, pageFile: components.pageFile },
+      storage: {
+        createDravelFileStorage: () =>
+          createDravelFileStorage(
+            application,
+            () => getPassword(credentialStore, application),
+            log,
+          ),
+        safeAsyncReadFunction,
+        safeAsyncWriteFunction,
+      },
+      pushRelay: components.pushRelay,
+      proxy: components.proxy,
+      linuxIntegration: components.linuxIntegration,
+    });
+  } catch (error) {
+    console.error("The host could not start:", error);
+    try {
+      log.error("The host could not start: ", error);
+    } catch {
+      // The console has it.
+    }
+    application.releaseSingleInstanceLock();
+    application.exit(1);
+  }
+}
