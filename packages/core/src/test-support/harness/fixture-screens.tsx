@@ -5,32 +5,26 @@ import type { PageScreen } from "../../services/navigation/page-stack.js";
 
 type FixtureNavigation = StackNavigationProp<Record<"FixtureFirst" | "FixtureSecond", undefined>>;
 
-function FixtureFirst() {
-  const navigation = useNavigation<FixtureNavigation>();
-  return (
-    <View testID="ViewFixtureFirst" style={styles.screen}>
-      <Text testID="FixtureTitle" style={styles.title}>
-        First screen
-      </Text>
-      <Pressable testID="ButtonOpenSecond" onPress={() => navigation.navigate("FixtureSecond")}>
-        <Text>Open the second screen</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function FixtureSecond() {
-  const navigation = useNavigation<FixtureNavigation>();
-  return (
-    <View testID="ViewFixtureSecond" style={styles.screen}>
-      <Text testID="FixtureTitle" style={styles.title}>
-        Second screen
-      </Text>
-      <Pressable testID="ButtonBack" onPress={() => navigation.goBack()}>
-        <Text>Back</Text>
-      </Pressable>
-    </View>
-  );
+/** A screen with a title and one button; the title's test identifier is the same on every screen. */
+function fixtureScreen(
+  rootTestId: string,
+  title: string,
+  buttonTestId: string,
+  onPress: (navigation: FixtureNavigation) => void,
+) {
+  return function FixtureScreen() {
+    const navigation = useNavigation<FixtureNavigation>();
+    return (
+      <View testID={rootTestId} style={styles.screen}>
+        <Text testID="FixtureTitle" style={styles.title}>
+          {title}
+        </Text>
+        <Pressable testID={buttonTestId} onPress={() => onPress(navigation)}>
+          <Text>{buttonTestId}</Text>
+        </Pressable>
+      </View>
+    );
+  };
 }
 
 /**
@@ -38,8 +32,18 @@ function FixtureSecond() {
  * build puts them in place of the page's route table.
  */
 export const fixtureScreens: readonly PageScreen[] = [
-  { name: "FixtureFirst", component: FixtureFirst },
-  { name: "FixtureSecond", component: FixtureSecond },
+  {
+    name: "FixtureFirst",
+    component: fixtureScreen("ViewFixtureFirst", "First screen", "ButtonOpenSecond", (nav) =>
+      nav.navigate("FixtureSecond"),
+    ),
+  },
+  {
+    name: "FixtureSecond",
+    component: fixtureScreen("ViewFixtureSecond", "Second screen", "ButtonBack", (nav) =>
+      nav.goBack(),
+    ),
+  },
 ];
 
 const styles = StyleSheet.create({
