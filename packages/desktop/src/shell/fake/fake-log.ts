@@ -1,4 +1,5 @@
 import { format } from "node:util";
+import { LeveledLog } from "../leveled-log.js";
 import type { LogFacility, LogLevel } from "../ports.js";
 
 export interface FakeLogEntry {
@@ -9,7 +10,7 @@ export interface FakeLogEntry {
 }
 
 /** A log in memory. With `failing` set, every write throws, as a broken facility would. */
-export class FakeLog implements LogFacility {
+export class FakeLog extends LeveledLog implements LogFacility {
   readonly entries: FakeLogEntry[] = [];
   file: { fileName: string; maxSize: number } | null = null;
   consoleLevel: LogLevel | false | null = null;
@@ -17,21 +18,6 @@ export class FakeLog implements LogFacility {
   onCaughtError: ((error: unknown) => void) | null = null;
   failing = false;
 
-  error(...params: unknown[]): void {
-    this.write("error", params);
-  }
-  warn(...params: unknown[]): void {
-    this.write("warn", params);
-  }
-  info(...params: unknown[]): void {
-    this.write("info", params);
-  }
-  verbose(...params: unknown[]): void {
-    this.write("verbose", params);
-  }
-  debug(...params: unknown[]): void {
-    this.write("debug", params);
-  }
   configureFile(options: { readonly fileName: string; readonly maxSize: number }): void {
     this.file = { ...options };
   }
@@ -47,7 +33,7 @@ export class FakeLog implements LogFacility {
     return this.entries.filter((e) => level === undefined || e.level === level).map((e) => e.text);
   }
 
-  private write(level: LogLevel, params: unknown[]): void {
+  protected override write(level: LogLevel, params: readonly unknown[]): void {
     if (this.failing) throw new Error("FakeLog: the log facility failed");
     this.entries.push({ level, params, text: format(...params) });
   }

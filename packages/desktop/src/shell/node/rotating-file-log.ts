@@ -1,6 +1,7 @@
 import { appendFileSync, mkdirSync, renameSync, statSync } from "node:fs";
 import { basename, extname, join } from "node:path";
 import { formatWithOptions } from "node:util";
+import { LeveledLog } from "../leveled-log.js";
 import type { LogFacility, LogLevel } from "../ports.js";
 
 const RANK: Readonly<Record<LogLevel, number>> = {
@@ -31,7 +32,7 @@ export interface RotatingFileLogOptions {
  * console level also to the console. A file that can't be written is reported once on the
  * console, and the log goes on, so that logging never breaks the caller.
  */
-export class RotatingFileLog implements LogFacility {
+export class RotatingFileLog extends LeveledLog implements LogFacility {
   private fileName = "main.log";
   private maxSize = 1024 * 1024;
   private consoleLevel: LogLevel | false = false;
@@ -42,24 +43,9 @@ export class RotatingFileLog implements LogFacility {
   private readonly now: () => Date;
 
   constructor(private readonly options: RotatingFileLogOptions) {
+    super();
     this.console = options.console ?? globalThis.console;
     this.now = options.now ?? (() => new Date());
-  }
-
-  error(...params: unknown[]): void {
-    this.write("error", params);
-  }
-  warn(...params: unknown[]): void {
-    this.write("warn", params);
-  }
-  info(...params: unknown[]): void {
-    this.write("info", params);
-  }
-  verbose(...params: unknown[]): void {
-    this.write("verbose", params);
-  }
-  debug(...params: unknown[]): void {
-    this.write("debug", params);
   }
 
   configureFile(options: { readonly fileName: string; readonly maxSize: number }): void {
@@ -99,7 +85,7 @@ export class RotatingFileLog implements LogFacility {
     return { current: join(folder, this.fileName), old: join(folder, `${stem}.old${ext}`) };
   }
 
-  private write(level: LogLevel, params: readonly unknown[]): void {
+  protected override write(level: LogLevel, params: readonly unknown[]): void {
     const message = formatWithOptions({ colors: false, depth: 6 }, ...params);
     this.toConsole(level, message);
     const line = `[${timestamp(this.now())}] [${level}] ${message}\n`;
