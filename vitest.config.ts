@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { webResolve } from "./packages/core/web-resolve.config.js";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -35,23 +36,7 @@ export default defineConfig({
         // The page resolves modules as its build does (packages/core/web-resolve.config.ts); the
         // React Native libraries are transformed by Vite so that the alias reaches their imports.
         ...workspace("core", "packages/core", "jsdom"),
-        resolve: {
-          alias: [{ find: /^react-native$/, replacement: "react-native-web" }],
-          mainFields: ["browser", "module", "main"],
-          extensions: [
-            ".web.mjs",
-            ".web.js",
-            ".web.ts",
-            ".web.tsx",
-            ".mjs",
-            ".js",
-            ".mts",
-            ".ts",
-            ".jsx",
-            ".tsx",
-            ".json",
-          ],
-        },
+        resolve: webResolve,
         test: {
           ...workspace("core", "packages/core", "jsdom").test,
           setupFiles: ["packages/core/src/test-support/component-test-setup.ts"],

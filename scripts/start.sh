@@ -4,4 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 npx tsc -b
+npx vite build --config packages/core/vite.config.ts --logLevel warn
 exec node packages/desktop/dist/host-app.js "$@"
