@@ -23,7 +23,8 @@ export async function makePrivateKey(
 ): Promise<CryptoKey> {
   if (typeof key === "string") return importPKCS8(key, alg);
   const imported = await importJWK(key as JWK, alg);
-  if (imported instanceof Uint8Array)
-    throw new TypeError("a private key must be an RSA key, not a secret");
+  if (imported instanceof Uint8Array || imported.type !== "private") {
+    throw new TypeError("not a private key");
+  }
   return imported;
 }
