@@ -60,6 +60,15 @@ describe("OtpGenerator", () => {
     },
   );
 
+  it("takes a null credential as none", async () => {
+    expect(await generator.generate({ ...input, cred: null as unknown as undefined })).toBe(
+      tokenOnly,
+    );
+    await expect(
+      generator.generateBio({ ...input, cred: null as unknown as undefined }),
+    ).rejects.toThrow(TypeError);
+  });
+
   it("fails a biometric OTP without a credential", async () => {
     await expect(generator.generateBio(input)).rejects.toThrow(TypeError);
   });

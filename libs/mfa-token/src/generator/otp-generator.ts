@@ -23,7 +23,7 @@ export class OtpGenerator {
 
   async generate(input: OtpResponseInput): Promise<string> {
     const parts = await this.tokenParts(input);
-    if (input.cred !== undefined) {
+    if (input.cred != null) {
       const cred =
         typeof input.cred === "string" ? ArrayHelpers.stringToArrayBuffer(input.cred) : input.cred;
       parts.push(await this.respond(input, await this.hasher.hashAsBuffer(cred)));
@@ -32,7 +32,7 @@ export class OtpGenerator {
   }
 
   async generateBio(input: OtpResponseInput): Promise<string> {
-    if (input.cred === undefined) throw new TypeError("a biometric OTP needs its credential");
+    if (input.cred == null) throw new TypeError("a biometric OTP needs its credential");
     const proof =
       typeof input.cred === "string" ? ArrayHelpers.binaryStringToBytes(input.cred) : input.cred;
     const parts = await this.tokenParts(input);
