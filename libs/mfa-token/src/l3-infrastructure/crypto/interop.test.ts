@@ -19,7 +19,7 @@ import {
   sealJwe,
   signJws,
 } from "./test-support/hand-jose.js";
-import { getTestKeys } from "./test-support/test-keys.js";
+import { getTestKeys, type TestKeys } from "./test-support/test-keys.js";
 
 const hex = (text: string) => Buffer.from(text.replace(/\s+/g, ""), "hex");
 const sha256 = (bytes: Buffer | string) => createHash("sha256").update(bytes).digest();
@@ -56,6 +56,9 @@ describe("the hand-written AES_256_CBC_HMAC_SHA_512", () => {
 });
 
 describe("tokens of the library, read by the hand-written server side", () => {
+  /** What the tenant's server does with an OTP or a challenge request. */
+  const openAsTenant = (keys: TestKeys, token: string) =>
+    openToken(token, privateKeyFrom(keys.tenantEnc.pkcs8), publicKeyFromSpki(keys.tokenSign.pub));
   const protectedHeaders = (expected: Record<string, unknown>) => ({
     outer: { ...expected, alg: "RSA-OAEP-256", enc: "A256CBC-HS512" },
     inner: { ...expected, alg: "PS256" },
@@ -91,11 +94,7 @@ describe("tokens of the library, read by the hand-written server side", () => {
     };
     const token = await lib().generateOtp(request);
 
-    const { outer, inner, payload } = openToken(
-      token,
-      privateKeyFrom(keys.tenantEnc.pkcs8),
-      publicKeyFromSpki(keys.tokenSign.pub),
-    );
+    const { outer, inner, payload } = openAsTenant(keys, token);
     const header = {
       typ: "otp",
       iss: "acme",
@@ -150,11 +149,7 @@ describe("tokens of the library, read by the hand-written server side", () => {
       },
     });
 
-    const { outer, inner, payload } = openToken(
-      token,
-      privateKeyFrom(keys.tenantEnc.pkcs8),
-      publicKeyFromSpki(keys.tokenSign.pub),
-    );
+    const { outer, inner, payload } = openAsTenant(keys, token);
     const header = {
       typ: "chq",
       iss: "acme",
