@@ -127,5 +127,57 @@ export type {
 } from "./l3-infrastructure/data/update-secure-token.js";
 
 // Wire models, protocol operations and the server call road
+export { CoreApi } from "./l3-infrastructure/api/core-api.js";
+export type { CoreApiOptions } from "./l3-infrastructure/api/core-api.js";
+export * from "./l3-infrastructure/api/apis/mfa-protocol-activation-api.js";
+export * from "./l3-infrastructure/api/apis/mfa-protocol-anonymous-api.js";
+export * from "./l3-infrastructure/api/apis/mfa-protocol-authentication-api.js";
+export * from "./l3-infrastructure/api/apis/mfa-protocol-credentials-management-api.js";
+export * from "./l3-infrastructure/api/apis/mfa-protocol-secure-token-management-api.js";
+export type { SecureTokenPathParameters } from "./l3-infrastructure/api/apis/secure-token-path.js";
+export * from "./l3-infrastructure/api/models/envelopes.js";
+export * from "./l3-infrastructure/api/models/error-enumerations.js";
+export * from "./l3-infrastructure/api/models/error-objects.js";
+export * from "./l3-infrastructure/api/models/protocol-enumerations.js";
+export * from "./l3-infrastructure/api/models/request-models.js";
+export * from "./l3-infrastructure/api/models/response-models.js";
+export { BaseAPI, JSON_PATCH_CONTENT_TYPE } from "./l3-infrastructure/api/runtime/base-api.js";
+export type {
+  HTTPMethod,
+  InitOverrides,
+  Operation,
+} from "./l3-infrastructure/api/runtime/base-api.js";
+export {
+  Configuration,
+  LIB_REQUEST_TIMEOUT_MS,
+} from "./l3-infrastructure/api/runtime/configuration.js";
+export type {
+  ConfigurationParameters,
+  FetchAPI,
+} from "./l3-infrastructure/api/runtime/configuration.js";
+export { UNKNOWN_DEFAULT_OPEN_API } from "./l3-infrastructure/api/runtime/enumeration.js";
+export type {
+  EnumerationValue,
+  OpenEnumeration,
+} from "./l3-infrastructure/api/runtime/enumeration.js";
+export { JSONApiResponse } from "./l3-infrastructure/api/runtime/json-api-response.js";
+export type { ApiResponse } from "./l3-infrastructure/api/runtime/json-api-response.js";
+export { RequestTimeoutError } from "./l3-infrastructure/api/runtime/request-timeout-error.js";
+export { RequiredError } from "./l3-infrastructure/api/runtime/required-error.js";
+export { ResponseError } from "./l3-infrastructure/api/runtime/response-error.js";
+export { coreApiRequest } from "./l3-infrastructure/call/core-api-call.js";
+export type { ApiCallFunction, CoreApiCall } from "./l3-infrastructure/call/core-api-call.js";
+export { createFailableAsyncFunction } from "./l3-infrastructure/call/create-failable-async-function.js";
+export type { CoreApiCallError } from "./l3-infrastructure/call/create-failable-async-function.js";
+export {
+  fetchFromServerUrl,
+  fetchFromServerUrlWithSessionToken,
+} from "./l3-infrastructure/call/fetch-from-server-url.js";
+export type {
+  ServerRequest,
+  ServerRequestFactory,
+} from "./l3-infrastructure/call/fetch-from-server-url.js";
+export { apiFetcher, apiFetcherWithSessionToken } from "./l3-infrastructure/call/api-fetcher.js";
+export { buildRequestInit } from "./l3-infrastructure/call/build-request-init.js";
 
 // Facade
