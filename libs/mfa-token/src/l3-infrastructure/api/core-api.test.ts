@@ -50,6 +50,12 @@ describe("every operation", () => {
       '{"otp":"o"}',
     ],
     [
+      "mfaValidateOtp without its body model",
+      (url) => api.activationApiProvider(url).mfaValidateOtp(token),
+      `/mfa/activation${T}/validate-otp`,
+      "",
+    ],
+    [
       "mfaAuthenticate",
       (url) =>
         api

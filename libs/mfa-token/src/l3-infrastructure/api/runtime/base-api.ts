@@ -52,8 +52,9 @@ function queryString<P>(operation: Operation<P, unknown>, parameters: P): string
 }
 
 /**
- * Refuses a URL the HTTP client would send elsewhere (a relative one goes to the page's own
- * origin) or refuse with an error quoting it: some paths carry a one-time code.
+ * Refuses, without quoting it, a URL that the HTTP client would send elsewhere (a relative one
+ * goes to the page's own origin) or reject with an error that quotes it: some paths carry a
+ * one-time code.
  */
 function checkUrl(url: string): void {
   let parsed: URL | undefined;
