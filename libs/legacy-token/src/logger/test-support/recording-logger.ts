@@ -1,0 +1,32 @@
+import type { DravelLogger } from "../../configuration/dravel-logger.js";
+
+export type LogLine =
+  | { level: "debug"; message: string; tag: string | undefined }
+  | { level: "info" | "warn"; message: string }
+  | { level: "error"; message: string; error: unknown; tag: string | undefined };
+
+/** A logger that keeps every line, for tests that read what the library logged. */
+export class RecordingLogger implements DravelLogger {
+  readonly lines: LogLine[] = [];
+
+  debug(message: string, tag?: string): void {
+    this.lines.push({ level: "debug", message, tag });
+  }
+
+  info(message: string): void {
+    this.lines.push({ level: "info", message });
+  }
+
+  warn(message: string): void {
+    this.lines.push({ level: "warn", message });
+  }
+
+  error(message: string, error?: unknown, tag?: string): void {
+    this.lines.push({ level: "error", message, error, tag });
+  }
+
+  /** Everything logged, as one text: for checks that no secret was written. */
+  text(): string {
+    return this.lines.map((line) => JSON.stringify(line)).join("\n");
+  }
+}
