@@ -1,0 +1,197 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { activationOperations } from "./activation-operations.js";
+import { ApiDispatcher } from "./api-dispatcher.js";
+import { authenticationOperations } from "./authentication-operations.js";
+import { ChallengeIssuer } from "./challenge-issuer.js";
+import { ControlHttp } from "./control-http.js";
+import { credentialOperations } from "./credential-operations.js";
+import { CstrReader } from "./cstr-reader.js";
+import { FaultInjector } from "./fault-injector.js";
+import { HttpAnswer } from "./http-answer.js";
+import { MfaControl } from "./mfa-control.js";
+import { MfaDirectory } from "./mfa-directory.js";
+import { MfaError } from "./mfa-error.js";
+import { OtpVerifier } from "./otp-verifier.js";
+import { RandomIds } from "./random-ids.js";
+import { RequestLog } from "./request-log.js";
+import { RsaKeyPair } from "./rsa-key-pair.js";
+import { secureTokenOperations } from "./secure-token-operations.js";
+import { ServerClock } from "./server-clock.js";
+import type { ServerInstance } from "./server-instance.js";
+import type { ServerParts } from "./server-parts.js";
+
+/** The deployed instances serve the API under this path. */
+export const API_BASE_PATH = "/api/v1";
+const CONTROL_PATH = "/control/";
+const MAX_BODY_BYTES = 1024 * 1024;
+
+export interface MfaTestServerOptions {
+  /** 0 (any free port) by default. */
+  readonly port?: number;
+  /** Size of the server's RSA keys: 2048 like the local instance by default, or 3072. */
+  readonly keyBits?: number;
+  /** The instance's short-code prefix, "22" by default. */
+  readonly shortCodePrefix?: string;
+  /** The security module's private keys (PKCS#8 PEM), to keep them across runs; new ones by default. */
+  readonly instanceKeys?: { readonly encPrivateKeyPem: string; readonly signPrivateKeyPem: string };
+  /** The clock the server reads, `Date.now` by default. */
+  readonly now?: () => number;
+  /** How an injected delay waits; a timer by default. */
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    request.on("end", () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks) : null));
+    request.on("error", reject);
+  });
+}
+
+function send(response: ServerResponse, answer: HttpAnswer): void {
+  response.writeHead(answer.status, {
+    ...answer.headers,
+    "content-length": Buffer.byteLength(answer.body),
+  });
+  response.end(answer.body);
+}
+
+/**
+ * A loopback double of the MFA back end: one server instance with its security module, any number
+ * of tenants, and the control API of `control`. It listens on 127.0.0.1 only and sends no CORS
+ * headers. Its keys are made once per start; tests share one server per file.
+ */
+export class MfaTestServer {
+  /** "http://127.0.0.1:<port>" */
+  readonly url: string;
+  /** The base URL of the API, the `apiBaseUrl` of the instance and `serverUrl` of its tokens. */
+  readonly apiBaseUrl: string;
+  private constructor(
+    private readonly server: Server,
+    readonly control: MfaControl,
+    /** The key the HTTP control API asks for in `X-Control-Key`. */
+    readonly controlKey: string,
+  ) {
+    const { port } = server.address() as AddressInfo;
+    this.url = `http://127.0.0.1:${port}`;
+    this.apiBaseUrl = `${this.url}${API_BASE_PATH}`;
+  }
+
+  static async start(options: MfaTestServerOptions = {}): Promise<MfaTestServer> {
+    const keyBits = options.keyBits ?? 2048;
+    if (keyBits < 2048) throw new Error("server keys have at least 2048 bits");
+    const [encKeys, signKeys] = options.instanceKeys
+      ? [
+          RsaKeyPair.fromPrivatePem(options.instanceKeys.encPrivateKeyPem),
+          RsaKeyPair.fromPrivatePem(options.instanceKeys.signPrivateKeyPem),
+        ]
+      : await Promise.all([RsaKeyPair.generate(keyBits), RsaKeyPair.generate(keyBits)]);
+    const instance: ServerInstance = {
+      encKeys,
+      signKeys,
+      shortCodePrefix: options.shortCodePrefix ?? "22",
+      apiBaseUrl: "",
+    };
+    const directory = new MfaDirectory(new ServerClock(options.now));
+    const parts: ServerParts = {
+      directory,
+      instance,
+      otp: new OtpVerifier(directory),
+      challenges: new ChallengeIssuer(directory, instance),
+      cstr: new CstrReader(directory, instance),
+    };
+    const routes = [
+      ...activationOperations(parts),
+      ...authenticationOperations(parts),
+      ...credentialOperations(parts),
+      ...secureTokenOperations(parts),
+    ];
+    const faults = new FaultInjector();
+    const log = new RequestLog();
+    const sleep =
+      options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    const dispatcher = new ApiDispatcher(parts, routes, faults, log, sleep);
+    const operations = new Set([
+      ...routes.map((route) => route.operation),
+      "getBusinessData",
+      "getTenantPublicInfo",
+    ]);
+    const control = new MfaControl(parts, faults, log, keyBits, operations);
+
+    const controlKey = RandomIds.base64Url(24);
+    const server = createServer((request, response) => {
+      void MfaTestServer.handle(dispatcher, control, controlKey, request).then(
+        (answer) => send(response, answer),
+        (error: unknown) => {
+          // A fault of the double itself: answer it plainly so that the test sees it.
+          console.error("MFA test server failure:", error);
+          send(
+            response,
+            HttpAnswer.failure(new MfaError("INTERNAL_ERROR", "The test server failed", 500)),
+          );
+        },
+      );
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
+    });
+    const started = new MfaTestServer(server, control, controlKey);
+    instance.apiBaseUrl = started.apiBaseUrl;
+    return started;
+  }
+
+  private static async handle(
+    dispatcher: ApiDispatcher,
+    control: MfaControl,
+    controlKey: string,
+    request: IncomingMessage,
+  ): Promise<HttpAnswer> {
+    const body = await readBody(request);
+    const url = new URL(request.url ?? "/", "http://127.0.0.1");
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+    }
+    const method = request.method ?? "GET";
+    if (url.pathname.startsWith(CONTROL_PATH)) {
+      if (!body) return HttpAnswer.json(413, { error: "the body is too large" });
+      return ControlHttp.answer(
+        control,
+        controlKey,
+        url.pathname.slice(CONTROL_PATH.length),
+        method,
+        headers,
+        body,
+      );
+    }
+    if (!body)
+      return HttpAnswer.failure(MfaError.of("REQUEST_IS_INVALID", "the body is too large"));
+    const underBase =
+      url.pathname === API_BASE_PATH || url.pathname.startsWith(`${API_BASE_PATH}/`);
+    return dispatcher.handle(
+      {
+        method,
+        rawPath: underBase ? url.pathname.slice(API_BASE_PATH.length) : null,
+        query: url.searchParams,
+        headers,
+        body,
+      },
+      url.pathname,
+    );
+  }
+
+  /** Stops listening and closes every open connection. */
+  stop(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.server.close((error) => (error ? reject(error) : resolve()));
+      this.server.closeAllConnections();
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { MfaTestServer, type MfaTestServerOptions } from "../mfa-test-server.js";
+import type { MfaControl, TenantInfo, TenantOptions } from "../mfa-control.js";
+import {
+  makeClientKeys,
+  MfaTestClient,
+  type ClientKeys,
+  type ClientToken,
+} from "./mfa-test-client.js";
+
+/** One server per test file, with a tenant, a hand-written client and one pair of token keys. */
+export interface ServerFixture {
+  readonly server: MfaTestServer;
+  readonly control: MfaControl;
+  readonly client: MfaTestClient;
+  readonly tenant: TenantInfo;
+  /** Token keys are slow to make (3072 bits): the tokens of a file share them. */
+  readonly keys: ClientKeys;
+}
+
+export async function startFixture(
+  tenant: Partial<TenantOptions> = {},
+  options: MfaTestServerOptions = {},
+): Promise<ServerFixture> {
+  const [server, keys] = await Promise.all([MfaTestServer.start(options), makeClientKeys()]);
+  const { control } = server;
+  const info = await control.createTenant({ alias: "acme", name: "ACME", ...tenant });
+  return {
+    server,
+    control,
+    client: new MfaTestClient(server.apiBaseUrl, control.instanceKeys()),
+    tenant: info,
+    keys,
+  };
+}
+
+/** A new user of the tenant with one token enrolled by an "ACTIVATION" code. */
+export async function enrolUser(
+  fixture: ServerFixture,
+  usrAlias: string,
+  secretCode = "135790",
+  user: { email?: string | null } = {},
+): Promise<ClientToken> {
+  fixture.control.createUser({
+    tntAlias: fixture.tenant.alias,
+    alias: usrAlias,
+    login: `${usrAlias}@acme`,
+    ...user,
+  });
+  const code = fixture.control.createActivationCode({ tntAlias: fixture.tenant.alias, usrAlias });
+  return fixture.client.activate(code.shortCode, fixture.keys, secretCode, `serial-of-${usrAlias}`);
+}
+
+/** The paths of a token's operations under the API base URL. */
+export function paths(token: ClientToken) {
+  const tokenPath = MfaTestClient.tokenPath(token);
+  return {
+    securetoken: (suffix: string) => `/mfa/securetoken${tokenPath}${suffix}`,
+    credentials: (suffix: string) => `/mfa/credentials${tokenPath}${suffix}`,
+    session: (sessionId: string, suffix: string) =>
+      `/mfa/authentication${tokenPath}/auth-sessions/${encodeURIComponent(sessionId)}/${suffix}`,
+    inApp: (sessionId: string, suffix: string) =>
+      `/mfa/securetoken${tokenPath}/auth-sessions/${encodeURIComponent(sessionId)}/${suffix}`,
+  };
+}
