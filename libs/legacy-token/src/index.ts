@@ -1,1 +1,27 @@
 export {};
+
+// --- Configuration, public enums, model types, formats and the Pontra server directory ---
+export {
+  DeviceOS,
+  DravelConfiguration,
+  TokenApp,
+  TokenPlatform,
+} from "./configuration/dravel-configuration.js";
+export type { DravelConfigurationInit } from "./configuration/dravel-configuration.js";
+export type { StorageSource } from "./configuration/storage-source.js";
+export { VeskType } from "./configuration/vesk-type.js";
+export { VeskMode } from "./configuration/vesk-mode.js";
+export { Answer } from "./model/answer.js";
+export { VeskState } from "./model/vesk-state.js";
+export type { ScratchCode, AccountTheme, I18n, WebApp } from "./model/service-account.js";
+export { WebAuthnUtils } from "./formats/web-authn-utils.js";
+export type { PublicKeyCredentialLike } from "./formats/web-authn-utils.js";
+export { codeToBinary, findPontraServer, getPontraServers } from "./directory/pontra-directory.js";
+export type { PontraServerInfo, PontraServers } from "./directory/pontra-server-info.js";
+export type { PontraSettings } from "./directory/pontra-settings.js";
+export { buildPontraServers } from "./directory/build-pontra-servers.js";
+export {
+  pontraTestServerSettings,
+  TEST_SERVER_ENTRY,
+} from "./directory/development-pontra-settings.js";
+export type { PontraTestServer } from "./directory/development-pontra-settings.js";
