@@ -1,1 +1,79 @@
-export {};
+// Shared record and enumerations
+export { PlatformVersion } from "./model/platform-version.js";
+export { AuthSessionType } from "./model/auth-session-type.js";
+export { SecureTokenBlockStatus } from "./model/secure-token-block-status.js";
+export { CredState } from "./model/cred-state.js";
+export { ResetCodeDistributionMode } from "./model/reset-code-distribution-mode.js";
+export { CredType } from "./model/cred-type.js";
+export { CredMode } from "./model/cred-mode.js";
+export { readCredAsText } from "./model/credential-input.js";
+export type { CredentialInput } from "./model/credential-input.js";
+export type { CredentialProvider, CredProperties } from "./model/credential-provider.js";
+export type {
+  AccountApplication,
+  AccountThemeColors,
+  OfflineParameters,
+  SecureTokenDTOExtended,
+  SecureTokenParameters,
+  WindowsLogonParameters,
+} from "./model/secure-token-dto-extended.js";
+export type { ScratchCode } from "@ostlex/legacy-token";
+
+// What this layer reads of the two libraries
+export type { DravelAccount, DravelAccountSource } from "./library-views/dravel-account.js";
+export { isJYError } from "./library-views/jy-error-like.js";
+export type { JYErrorLike } from "./library-views/jy-error-like.js";
+export type {
+  TarvoSecureTokenDTO,
+  TarvoTokenListing,
+} from "./library-views/tarvo-secure-token-dto.js";
+
+// Mappers, converters and the legacy secret-code rules
+export { accountToSecureTokenDTO } from "./converters/account-to-secure-token-dto.js";
+export { tarvoTokenToSecureTokenExtended } from "./converters/tarvo-token-to-secure-token-extended.js";
+export {
+  convertCredTypeToVeskType,
+  convertVeskModeToCredMode,
+  convertVeskTypeToCredType,
+  veskStateToCredState,
+} from "./converters/vesk-converters.js";
+export { credProperties } from "./converters/legacy-cred-properties.js";
+export { isSecretCodeOnlyDigits } from "./converters/is-secret-code-only-digits.js";
+
+// Account look-ups and stream helpers
+export {
+  getAccountByAlias,
+  getAccountByAliasAndTenant,
+  getAccountList,
+} from "./lookups/dravel-account-lookups.js";
+export { getTarvoAccountByAlias } from "./lookups/tarvo-account-lookup.js";
+export {
+  observableListToFailableAsync,
+  observableToFailableAsync,
+  throwAndHandleErrorWithParser,
+} from "./streams/observable-to-failable-async.js";
+
+// Biometric keys
+export type { BioKeyCrypto, BioKeyPair, BioKeyType } from "./biokey/bio-key-crypto.js";
+export { DefaultBioKeyCrypto } from "./biokey/default-bio-key-crypto.js";
+export { BioKeyHelper } from "./biokey/bio-key-helper.js";
+export type { BioKey } from "./biokey/bio-key-helper.js";
+
+// Error mapping
+export { ErrorMapper, errorsMap, UNKNOWN_ERROR_MESSAGE } from "./errors/error-mapper.js";
+export {
+  parseError,
+  parseErrorWithCustomMap,
+  parseTarvoErrorWithCustomMap,
+} from "./errors/parse-error.js";
+export type { ErrorCodeMap, ErrorParser } from "./errors/parse-error.js";
+export { operationErrorMaps } from "./errors/operation-error-maps.js";
+
+// Request and storage semaphores
+export { Semaphore, PURGED_MESSAGE } from "./semaphore/semaphore.js";
+export { SemaphoreKind } from "./semaphore/semaphore-kind.js";
+export { getSemaphore } from "./semaphore/get-semaphore.js";
+
+// Library logging
+export { logging, LogManager, Logger } from "./logging/library-logging.js";
+export type { LogEntry, LogLevel, LogListener, LogOptions } from "./logging/library-logging.js";
