@@ -8,14 +8,18 @@ export interface PontraTestServer {
 
 declare const __PONTRA_TEST_SERVER__: PontraTestServer | undefined;
 
-/** The server entry that development builds and tests point at the legacy test server. */
+/** The development entry that development builds and tests point at the legacy test server. */
 export const TEST_SERVER_ENTRY = "dev01";
 
-/** Settings with the one development entry "dev01" (codes of parities 000101) at a test server. */
+/**
+ * Settings with a test server at the development entry "dev01" (codes of parities 000101) and at
+ * "prod" (001000), so that its codes are found whatever the production flag, and the default
+ * server URL of the configuration is the test server too.
+ */
 export function pontraTestServerSettings(server: PontraTestServer): PontraSettings {
   return {
-    serverUrls: { [TEST_SERVER_ENTRY]: server.serverUrl },
-    kFactories: { developmentA: server.kFactory },
+    serverUrls: { [TEST_SERVER_ENTRY]: server.serverUrl, prod: server.serverUrl },
+    kFactories: { developmentA: server.kFactory, production: server.kFactory },
   };
 }
 

@@ -80,7 +80,9 @@ describe("the Pontra server table", () => {
       bitsCombination: "000101",
       kFactory,
     });
-    expect(findPontraServer("001000", false, test)).toBeUndefined();
+    expect(findPontraServer("001000", true, test)).toMatchObject({ bitsCombination: "001000" });
+    expect(findPontraServer("000101", true, test)).toBeUndefined();
+    expect(findPontraServer("000111", false, test)).toBeUndefined();
   });
 });
 
@@ -141,8 +143,8 @@ describe("the directory's settings", () => {
     const kFactory = randomKFactory();
     vi.stubGlobal("__PONTRA_TEST_SERVER__", { serverUrl: "http://localhost:8123", kFactory });
     expect(loadPontraSettings("development")).toEqual({
-      serverUrls: { dev01: "http://localhost:8123" },
-      kFactories: { developmentA: kFactory },
+      serverUrls: { dev01: "http://localhost:8123", prod: "http://localhost:8123" },
+      kFactories: { developmentA: kFactory, production: kFactory },
     });
   });
 });

@@ -30,8 +30,8 @@ export function makeFullPontraSettings(): PontraSettings {
 }
 
 /**
- * A directory with the one development entry "dev01" at a legacy test server, for
- * `findPontraServer` (activation codes whose first six characters have the parities 000101).
+ * A directory with a legacy test server at "dev01" and "prod", for `findPontraServer` (activation
+ * codes whose first six characters have the parities 000101 or 001000).
  */
 export function makeTestPontraServers(serverUrl: string, kFactory: string): PontraServers {
   return buildPontraServers(pontraTestServerSettings({ serverUrl, kFactory }));
