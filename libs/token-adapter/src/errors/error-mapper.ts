@@ -30,7 +30,7 @@ const frozen = <E extends Error>(error: E): E => Object.freeze(error);
 
 /** Legacy failure codes to the app's error objects. */
 export const errorsMap: Readonly<Record<string, Error>> = Object.freeze({
-  NETWORK_ERROR: frozen(new JyCoreConnexionErr(new Error())),
+  NETWORK_ERROR: frozen(new JyCoreConnexionErr(Object.freeze(new Error()))),
   INVALID_JSON: frozen(new InvalidParameterError("")),
   REQUEST_IS_INVALID: frozen(new InvalidParameterError("")),
   INVALID_ARGS: frozen(new InvalidParameterError("")),

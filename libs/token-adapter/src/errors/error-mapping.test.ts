@@ -137,7 +137,10 @@ describe("parsing a legacy failure", () => {
   });
 
   it("gives an unknown error for a value that is no error, whatever the map", () => {
-    const parsed = parseErrorWithCustomMap("INVALID_JSON", { INVALID_JSON: "NO_PASSWORD" });
+    const parsed = parseErrorWithCustomMap("INVALID_JSON", {
+      INVALID_JSON: "NO_PASSWORD",
+      "Unknown Error": "NO_PASSWORD",
+    });
     expect(parsed.name).toBe("JY_UNKNOWN_ERR");
     expect(parsed.message).toBe("Unknown Error");
   });

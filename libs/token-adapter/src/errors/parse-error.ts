@@ -12,11 +12,11 @@ export type ErrorParser<E = unknown> = (error: unknown) => E;
 /** Code renamings of one operation, applied before the table. */
 export type ErrorCodeMap = Readonly<Record<string, string>>;
 
-/** The legacy code of a failure: a `JYError`'s `errCode`, another error's message. */
-function failureCode(error: unknown): string {
+/** The legacy code of a failure: a `JYError`'s `errCode`, another error's message; nothing for a value that is no error. */
+function failureCode(error: unknown): string | undefined {
   if (isJYError(error)) return error.errCode;
   if (error instanceof Error) return error.message;
-  return UNKNOWN_ERROR_MESSAGE;
+  return undefined;
 }
 
 function renamed(code: string, map: ErrorCodeMap): string {
@@ -25,12 +25,15 @@ function renamed(code: string, map: ErrorCodeMap): string {
 
 /** A legacy failure as the app's error; a value that is no error becomes "Unknown Error". */
 export function parseError(error: unknown): Error {
-  return ErrorMapper.mapErrorCodeToErrorClass(failureCode(error));
+  return ErrorMapper.mapErrorCodeToErrorClass(failureCode(error) ?? UNKNOWN_ERROR_MESSAGE);
 }
 
 /** As `parseError`, with the failure's code first renamed by the operation's map. */
 export function parseErrorWithCustomMap(error: unknown, map: ErrorCodeMap): Error {
-  return ErrorMapper.mapErrorCodeToErrorClass(renamed(failureCode(error), map));
+  const code = failureCode(error);
+  return ErrorMapper.mapErrorCodeToErrorClass(
+    code === undefined ? UNKNOWN_ERROR_MESSAGE : renamed(code, map),
+  );
 }
 
 /**
