@@ -25,3 +25,9 @@ export {
   TEST_SERVER_ENTRY,
 } from "./directory/development-pontra-settings.js";
 export type { PontraTestServer } from "./directory/development-pontra-settings.js";
+
+// --- Errors, stored credentials and the account view ---
+export { JYError } from "./errors/jy-error.js";
+export { Codes } from "./errors/codes.js";
+export type { Account } from "./repository/account.js";
+export { AstrelBackupStorage } from "./repository/astrel-backup-storage.js";
