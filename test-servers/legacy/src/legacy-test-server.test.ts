@@ -83,41 +83,33 @@ describe("activation and online OTP by a hand-written token", () => {
   it("keeps the old k1 until the token shows which one it kept", async () => {
     const token = await enrolled();
     const serviceId = token.accounts[0]!.serviceId;
-    const first = await client.exchange(token, "online-otp", { serviceId, secret: SECRET });
-    const dK1 = first.finalize!.body["dK1"] as string;
+    /** One online OTP of the token, and whether the service's login accepts it. */
+    const otpRound = async (held: HandCredential) => {
+      const round = await client.exchange(held, "online-otp", { serviceId, secret: SECRET });
+      const otp = client.onlineOtp(held.keys.k1, round.challenge!, "so8LC");
+      return {
+        dK1: round.finalize?.body["dK1"] as string,
+        accepted: server.checkOtp({ serviceId, otp }),
+      };
+    };
+    const first = await otpRound(token);
     expect(server.credential({ localId: token.localId }).keySets).toHaveLength(2);
 
     // The answer is lost: the token goes on with its old k1, and the server follows it.
-    const lost = await client.exchange(token, "online-otp", { serviceId, secret: SECRET });
-    expect(lost.finalize?.status).toBe(200);
-    expect(
-      server.checkOtp({
-        serviceId,
-        otp: client.onlineOtp(token.keys.k1, lost.challenge!, "so8LC"),
-      }),
-    ).toBe(true);
+    const lost = await otpRound(token);
+    expect(lost.accepted).toBe(true);
 
     // Now applied: the next k1 derives from the latest dK1 on both sides.
-    const rotated = {
-      ...token,
-      keys: { ...token.keys, k1: client.nextK1(token, lost.finalize!.body["dK1"] as string) },
-    };
-    expect(rotated.keys.k1).not.toBe(client.nextK1(token, dK1));
-    const next = await client.exchange(rotated, "online-otp", { serviceId, secret: SECRET });
-    expect(next.finalize?.status).toBe(200);
-    expect(
-      server.checkOtp({
-        serviceId,
-        otp: client.onlineOtp(rotated.keys.k1, next.challenge!, "so8LC"),
-      }),
-    ).toBe(true);
+    const rotated = { ...token, keys: { ...token.keys, k1: client.nextK1(token, lost.dK1) } };
+    expect(rotated.keys.k1).not.toBe(client.nextK1(token, first.dK1));
+    expect((await otpRound(rotated)).accepted).toBe(true);
     expect(server.credential({ localId: token.localId }).keySets[1]?.k1).toBe(rotated.keys.k1);
   });
 });
 
 describe("faults, envelopes and the control routes", () => {
-  const setup = (requestId = "12345678") =>
-    fetch(`${server.url}/pontra/v2/online-otp/setup`, {
+  const setup = (requestId = "12345678", action = "online-otp") =>
+    fetch(`${server.url}/pontra/v2/${action}/setup`, {
       method: "POST",
       headers: { "Content-Type": "application/json", "X-Request-Id": requestId },
       body: JSON.stringify({
@@ -153,18 +145,13 @@ describe("faults, envelopes and the control routes", () => {
 
   it("holds a delayed request while it answers the next one", async () => {
     server.clearRequests();
-    server.inject({ fault: { kind: "delay", ms: 300 } });
+    server.inject({ action: "online-otp", fault: { kind: "delay", ms: 300 } });
     const delayed = setup("11111111");
-    await new Promise((resolve) => setImmediate(resolve));
-    await (await setup("22222222")).text();
+    await (await setup("22222222", "synchronize")).text();
     await (await delayed).text();
-    expect(server.requests().map((request) => request.headers["x-request-id"])).toEqual([
-      "22222222",
-      "11111111",
-    ]);
-    expect(server.requests().map((request) => request.errorCode)).toEqual([
-      "SECURE_TOKEN_IS_UNKNOWN",
-      "SECURE_TOKEN_IS_UNKNOWN",
+    expect(server.requests().map((request) => [request.path, request.errorCode])).toEqual([
+      ["/pontra/v2/synchronize/setup", "SECURE_TOKEN_IS_UNKNOWN"],
+      ["/pontra/v2/online-otp/setup", "SECURE_TOKEN_IS_UNKNOWN"],
     ]);
   });
 

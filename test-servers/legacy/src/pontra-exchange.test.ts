@@ -68,6 +68,27 @@ describe("setup answers", () => {
 });
 
 describe("refusals", () => {
+  type Options = Parameters<HandClient["exchange"]>[2];
+  const outcome = (t: HandCredential, action: string, options: Options) =>
+    client.exchange(t, action, options).then((r) => errorOf(r.finalize ?? r.setup));
+  const otp = (t: HandCredential, options: Options = {}) =>
+    outcome(t, "online-otp", { serviceId: service(t), secret: SECRET, ...options });
+  /** A setup, then its finalize after `between`, under the request id that `idOf` makes. */
+  const later = async (
+    t: HandCredential,
+    between: () => unknown,
+    idOf: (setupId: string) => string = (id) => id,
+  ) => {
+    const requestId = client.nextRequestId();
+    const body = { token: client.token(t), serviceId: service(t) };
+    const setup = await client.post("online-otp/setup", body, requestId);
+    between();
+    const auth = client.authResponse(t, setup.body["challenge"] as string, SECRET);
+    return errorOf(
+      await client.post("online-otp/finalize", { token: client.token(t, auth) }, idOf(requestId)),
+    );
+  };
+
   it.each<[string, (token: HandCredential) => Promise<unknown>, string]>([
     [
       "a setup without X-Request-Id",
@@ -89,63 +110,38 @@ describe("refusals", () => {
     ],
     [
       "an unknown service",
-      (t) => client.exchange(t, "online-otp", { serviceId: "nope" }).then((r) => errorOf(r.setup)),
+      (t) => otp(t, { serviceId: "nope" }),
       "SERVICE_ACCOUNT_ENTRY_DOES_NOT_EXIST",
     ],
-    [
-      "another serial",
-      (t) =>
-        client
-          .exchange({ ...t, serial: `${t.serial}x` }, "online-otp", { serviceId: service(t) })
-          .then((r) => errorOf(r.setup)),
-      "SECURE_TOKEN_IS_UNKNOWN",
-    ],
+    ["another serial", (t) => otp({ ...t, serial: `${t.serial}x` }), "SECURE_TOKEN_IS_UNKNOWN"],
     [
       "wrong keys",
-      (t) =>
-        client
-          .exchange({ ...t, keys: { ...t.keys, h: "00".repeat(16) } }, "online-otp", {
-            serviceId: service(t),
-            secret: SECRET,
-          })
-          .then((r) => errorOf(r.finalize)),
+      (t) => otp({ ...t, keys: { ...t.keys, h: "00".repeat(16) } }),
       "SECURE_TOKEN_IS_UNKNOWN",
     ],
     [
       "a kind that was not offered",
-      (t) =>
-        client
-          .exchange(t, "online-otp", { serviceId: service(t), veskType: "NONE" })
-          .then((r) => errorOf(r.finalize)),
+      (t) => otp(t, { veskType: "NONE" }),
       "THIS_KEYTYPE_IS_NOT_ALLOWED",
     ],
-    [
-      "a wrong secret",
-      (t) =>
-        client
-          .exchange(t, "online-otp", { serviceId: service(t), secret: "1357" })
-          .then((r) => errorOf(r.finalize)),
-      "PASSWORD_IS_WRONG",
-    ],
+    ["a wrong secret", (t) => otp(t, { secret: "1357" }), "PASSWORD_IS_WRONG"],
     [
       "a finalize under another request id",
-      async (t) => {
-        const requestId = client.nextRequestId();
-        const setup = await client.post(
-          "online-otp/setup",
-          { token: client.token(t), serviceId: service(t) },
-          requestId,
-        );
-        const auth = client.authResponse(t, setup.body["challenge"] as string, SECRET);
-        return errorOf(
-          await client.post(
-            "online-otp/finalize",
-            { token: client.token(t, auth) },
-            `${requestId}0`,
-          ),
-        );
-      },
+      (t) =>
+        later(
+          t,
+          () => undefined,
+          (id) => `${id}0`,
+        ),
       "REQUEST_IS_INVALID",
+    ],
+    [
+      "an expired challenge",
+      (t) =>
+        later(t, () => {
+          now += 300_001;
+        }),
+      "REQUEST_HAS_TIMED_OUT",
     ],
     [
       "a challenge answered twice",
@@ -155,43 +151,19 @@ describe("refusals", () => {
           secret: SECRET,
         });
         const auth = client.authResponse(t, first.challenge!, SECRET);
-        return errorOf(
-          await client.post(
-            "synchronize/finalize",
-            { token: client.token(t, auth) },
-            first.requestId,
-          ),
-        );
+        const body = { token: client.token(t, auth) };
+        return errorOf(await client.post("synchronize/finalize", body, first.requestId));
       },
       "REQUEST_IS_INVALID",
     ],
     [
-      "an expired challenge",
-      async (t) => {
-        const requestId = client.nextRequestId();
-        const setup = await client.post(
-          "online-otp/setup",
-          { token: client.token(t), serviceId: service(t) },
-          requestId,
-        );
-        now += 300_001;
-        const auth = client.authResponse(t, setup.body["challenge"] as string, SECRET);
-        return errorOf(
-          await client.post("online-otp/finalize", { token: client.token(t, auth) }, requestId),
-        );
-      },
-      "REQUEST_HAS_TIMED_OUT",
-    ],
-    [
       "a seal that is not the server's",
       (t) =>
-        client
-          .exchange(t, "online-seal", {
-            serviceId: service(t),
-            secret: SECRET,
-            finalize: () => ({ data: "d", seal: "a".repeat(20) }),
-          })
-          .then((r) => errorOf(r.finalize)),
+        outcome(t, "online-seal", {
+          serviceId: service(t),
+          secret: SECRET,
+          finalize: () => ({ data: "d", seal: "a".repeat(20) }),
+        }),
       "REQUEST_IS_INVALID",
     ],
   ])("%s is refused", async (_what, run, code) => {
@@ -432,7 +404,7 @@ describe("sessions", () => {
     const sealed = await client.exchange(token, "online-seal", {
       serviceId: "shop",
       secret: SECRET,
-      finalize: (c) => ({ data: seal, seal: sealOf(token.keys.k1, c, seal) }),
+      finalize: (c) => ({ data: seal, seal: client.seal(token.keys.k1, c, seal) }),
     });
     expect(errorOf(sealed.finalize)).toBe("OK");
     expect(server.seals().at(-1)).toMatchObject({ localId: token.localId, data: seal });
@@ -562,31 +534,59 @@ describe("registrations", () => {
   });
 });
 
-/** The seal, written here from the document's rule. */
-function sealOf(k1: string, challenge: string, data: string): string {
-  const digest = (text: string) => BigInt(`0x${createHashHex(text).slice(0, 16)}`);
-  const n = (() => {
-    const hex = createHashHex(`${k1};${challenge}`);
-    return (
-      (BigInt(`0x${hex.slice(0, 8)}`) % 2n ** 28n) * 1024n +
-      (BigInt(`0x${hex.slice(8, 16)}`) % 1024n)
-    );
-  })();
-  const h = digest(`${data}:${challenge}`);
-  const o = (h % 8192n) + n * 8192n;
-  const p = (h / 8192n) % 2n ** 51n;
-  const odd = 0xaaaaaaaaaaaaan;
-  const even = 0x5555555555555n;
-  const half = (value: bigint) => {
-    let out = "";
-    for (let i = 0, rest = value; i < 10; i += 1, rest /= 36n)
-      out += "abcdefghijklmnopqrstuvwxyz0123456789"[Number(rest % 36n)];
-    return out;
-  };
-  return half((o & odd) | (p & even)) + half((p & odd) | (o & even));
-}
+describe("operations without a caller in the app", () => {
+  it("answers connector data and accepts application OTPs for the named application only", async () => {
+    const webApps = [
+      {
+        alias: "mail",
+        i18nName: { fr: "", en: "" },
+        i18nSubtitle: { fr: "", en: "" },
+        icon: "",
+        url: "",
+      },
+    ];
+    const token = await enrolled({ serviceId: "apps", login: "lee", webApps });
+    const data = (dataType: string) =>
+      client
+        .exchange(token, "connector-data", {
+          serviceId: "apps",
+          secret: SECRET,
+          setup: { connectorAlias: "c1", dataType },
+        })
+        .then((r) => r.finalize?.body["data"]);
+    expect(await data("account-data")).toEqual({
+      serviceId: "apps",
+      login: "lee",
+      accountName: "Demo account",
+    });
+    expect(await data("token-data")).toMatchObject({
+      localId: token.localId,
+      serial: token.serial,
+    });
 
-import { createHash } from "node:crypto";
-function createHashHex(text: string): string {
-  return createHash("sha256").update(Buffer.from(text, "latin1")).digest("hex");
-}
+    const app = (appAlias: string) =>
+      client.exchange(token, "online-otp-app", {
+        serviceId: "apps",
+        secret: SECRET,
+        setup: { appAlias },
+      });
+    expect(errorOf((await app("chat")).setup)).toBe("FORBIDDEN_OPERATION");
+    const round = await app("mail");
+    const otp = client.onlineOtp(token.keys.k1, round.challenge!, "so8LC");
+    expect(server.checkOtp({ serviceId: "apps", otp })).toBe(false);
+    expect(server.checkOtp({ serviceId: "apps", otp, appAlias: "mail" })).toBe(true);
+  });
+
+  it.each([
+    ["enrollment-fido", "CODE_TYPE_NOT_SUPPORTED"],
+    ["webauthn", "FORBIDDEN_OPERATION"],
+  ])("refuses %s: this server offers no FIDO2", async (action, code) => {
+    const token = await enrolled();
+    const body = {
+      token: action === "webauthn" ? client.token(token) : client.token({ serial: token.serial }),
+    };
+    expect(
+      errorOf(await client.post(`${action}/setup`, { ...body, serviceId: service(token) }, "1")),
+    ).toBe(code);
+  });
+});

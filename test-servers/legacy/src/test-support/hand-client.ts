@@ -24,6 +24,14 @@ export interface Answer {
   body: Record<string, unknown>;
 }
 
+function base36Of(value: bigint, length: number): string {
+  let out = "";
+  for (let i = 0, rest = value; i < length; i += 1, rest /= 36n) {
+    out += "abcdefghijklmnopqrstuvwxyz0123456789"[Number(rest % 36n)];
+  }
+  return out;
+}
+
 const hash = (text: string): Buffer =>
   createHash("sha256").update(Buffer.from(text, "latin1")).digest();
 const hex256 = (text: string): string => hash(text).toString("hex");
@@ -245,10 +253,20 @@ export class HandClient {
     const n = hash(`${k1};${challenge}`).readBigUInt64BE(0) % 36n ** 8n;
     const code = secure.slice(2);
     if (code === "7C" || code === "8C") return (n & 8388607n).toString().padStart(8, "0");
-    const alphabet = "abcdefghijklmnopqrstuvwxyz0123456789";
-    let out = "";
-    for (let i = 0, rest = n; i < 8; i += 1, rest /= 36n) out += alphabet[Number(rest % 36n)];
-    return out;
+    return base36Of(n, 8);
+  }
+
+  /** The seal of data (n = sha256_int38(k1;c), halves interleaved over sha256int64(data:c)). */
+  seal(k1: string, challenge: string, data: string): string {
+    const digest = hash(`${k1};${challenge}`);
+    const n =
+      BigInt(digest.readUInt32BE(0) % 2 ** 28) * 1024n + BigInt(digest.readUInt32BE(4) % 1024);
+    const h = hash(`${data}:${challenge}`).readBigUInt64BE(0);
+    const o = (h % 8192n) + n * 8192n;
+    const p = (h / 8192n) % 2n ** 51n;
+    const odd = 0xaaaaaaaaaaaaan;
+    const even = 0x5555555555555n;
+    return base36Of((o & odd) | (p & even), 10) + base36Of((p & odd) | (o & even), 10);
   }
 
   /** k1 after a dK1 nonce. */
@@ -275,9 +293,5 @@ export function handOfflineOtp(
   };
   const [length, digits] = lengths[code] ?? [6, false];
   if (digits) return (h % 10n ** BigInt(length)).toString().padStart(length, "0");
-  const alphabet = "abcdefghijklmnopqrstuvwxyz0123456789";
-  let out = "";
-  for (let i = 0, rest = h % 36n ** BigInt(length); i < length; i += 1, rest /= 36n)
-    out += alphabet[Number(rest % 36n)];
-  return out;
+  return base36Of(h % 36n ** BigInt(length), length);
 }
