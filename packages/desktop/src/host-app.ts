@@ -14,6 +14,7 @@ import {
 } from "./file-storage/index.js";
 import type { LinuxIntegration, ProxySetup, PushRelay } from "./host-dependencies.js";
 import { Main, setUpHostModule } from "./host-main.js";
+import type { PushRelayServices } from "./push/index.js";
 import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
 import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
 import { RotatingFileLog } from "./shell/node/rotating-file-log.js";
@@ -32,7 +33,8 @@ export const APP_DIR = fileURLToPath(new URL("..", import.meta.url));
 
 export interface HostComponents {
   readonly desktop: DesktopShell;
-  readonly pushRelay: PushRelay;
+  /** The relay, or how to make it once the log and the storage password source exist. */
+  readonly pushRelay: PushRelay | ((services: PushRelayServices) => PushRelay);
   readonly proxy: ProxySetup;
   readonly linuxIntegration: LinuxIntegration;
   /** The page's main file. */
@@ -69,28 +71,35 @@ export async function startHost(components: HostComponents): Promise<void> {
     new RotatingFileLog({ folder: () => application.getPath("logs"), errors: process });
   const resourcesDir = components.resourcesDir ?? APP_DIR;
   const credentialStore = components.credentialStore ?? new KeyringCredentialStore();
+  const clock = components.clock ?? systemClock;
+  // Read from the credential store once, for the storage file and the push relay alike.
+  let password: Promise<string> | null = null;
+  const storagePassword = () =>
+    (password ??= getPassword(credentialStore, application).catch((error: unknown) => {
+      password = null;
+      throw error;
+    }));
   try {
     setUpHostModule({ log, process: hostProcess, envFile: join(resourcesDir, "envs", ".env") });
+    const pushRelay =
+      typeof components.pushRelay === "function"
+        ? components.pushRelay({ log, clock, process: hostProcess, storagePassword })
+        : components.pushRelay;
     await Main.main<CryptoFileStorage>(application, desktop.windowFactory, {
       ipc: desktop.ipc,
       trayFactory: desktop.trayFactory,
       openExternal: desktop.openExternal,
       startAtLogin: desktop.startAtLogin,
       processRunner: components.processRunner ?? new NodeProcessRunner(),
-      clock: components.clock ?? systemClock,
+      clock,
       process: hostProcess,
       paths: { resourcesDir, pageFile: components.pageFile },
       storage: {
-        createDravelFileStorage: () =>
-          createDravelFileStorage(
-            application,
-            () => getPassword(credentialStore, application),
-            log,
-          ),
+        createDravelFileStorage: () => createDravelFileStorage(application, storagePassword, log),
         safeAsyncReadFunction,
         safeAsyncWriteFunction,
       },
-      pushRelay: components.pushRelay,
+      pushRelay,
       proxy: components.proxy,
       linuxIntegration: components.linuxIntegration,
     });
