@@ -2,8 +2,8 @@ import protos from "@eneris/push-receiver/dist/protos.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { systemClock } from "../shell/node/system-clock.js";
 import { FcmPushClient, LISTEN_TIMEOUT_MS, REGISTRATION_TIMEOUT_MS } from "./fcm-push-client.js";
-import type { DroppedPush, ListenOptions, PushCredentials, ReceivedPush } from "./push-client.js";
 import { encryptForClient, FakeFcmNetwork } from "./test-support/fake-fcm-network.js";
+import { listenRecorder } from "./test-support/listen-recorder.js";
 
 const API_KEY = "AIzaFakeApiKey-0123456789abcdefghijklmn";
 const SENDER = { apiKey: API_KEY, appID: "1:111:web:aaa", projectID: "project-a" };
@@ -50,24 +50,9 @@ async function loginWritten(count = 1) {
   return network.lastSocket;
 }
 
-function listenOptions(credentials: PushCredentials, persistentIds: string[] = []) {
-  const received: ReceivedPush[] = [];
-  const dropped: DroppedPush[] = [];
-  const notices: string[] = [];
-  const options: ListenOptions = {
-    credentials,
-    persistentIds,
-    onNotification: (push) => received.push(push),
-    onNotificationDropped: (push) => dropped.push(push),
-    onConnect: () => notices.push("connect"),
-    onDisconnect: () => notices.push("disconnect"),
-  };
-  return { options, received, dropped, notices };
-}
-
 async function listening(persistentIds: string[] = []) {
   const credentials = await client.register(SENDER);
-  const run = listenOptions(credentials, persistentIds);
+  const run = listenRecorder(credentials, persistentIds);
   const started = client.listen(run.options);
   const socket = await loginWritten();
   socket.acceptLogin();
@@ -154,7 +139,7 @@ describe("listening", () => {
 
   it("a login that never comes gives a time-out, and the abandoned client stays quiet", async () => {
     const credentials = await client.register(SENDER);
-    const started = client.listen(listenOptions(credentials).options);
+    const started = client.listen(listenRecorder(credentials).options);
     const outcome = expect(started).rejects.toThrow(
       "The push service did not answer in time (listening)",
     );
@@ -172,7 +157,7 @@ describe("listening", () => {
   it("a check-in that never answers gives a time-out and opens no connection afterwards", async () => {
     const credentials = await client.register(SENDER);
     network.offline = true;
-    const started = client.listen(listenOptions(credentials).options);
+    const started = client.listen(listenRecorder(credentials).options);
     const outcome = expect(started).rejects.toThrow("(listening)");
     await vi.advanceTimersByTimeAsync(LISTEN_TIMEOUT_MS);
     await outcome;
@@ -202,7 +187,7 @@ describe("listening", () => {
   });
 
   it("refuses incomplete credentials without registering anew", async () => {
-    const { options } = listenOptions({ fcm: { token: "fake-fcm-token-old" } });
+    const { options } = listenRecorder({ fcm: { token: "fake-fcm-token-old" } });
     await expect(client.listen(options)).rejects.toThrow("incomplete");
     expect(network.requests).toEqual([]);
   });

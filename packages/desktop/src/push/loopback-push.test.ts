@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoopbackPushClient } from "./loopback-push-client.js";
 import { LoopbackPushServer } from "./loopback-push-server.js";
-import type { DroppedPush, ListenOptions, PushCredentials, ReceivedPush } from "./push-client.js";
+import { listenRecorder } from "./test-support/listen-recorder.js";
 import { ManualClock } from "./test-support/manual-clock.js";
 
 const SENDER = { apiKey: "loopback-api-key-0123456789", appID: "1:1:web:a", projectID: "p" };
@@ -18,21 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function listenOptions(credentials: PushCredentials, persistentIds: string[] = []) {
-  const received: ReceivedPush[] = [];
-  const dropped: DroppedPush[] = [];
-  const notices: string[] = [];
-  const options: ListenOptions = {
-    credentials,
-    persistentIds,
-    onNotification: (push) => received.push(push),
-    onNotificationDropped: (push) => dropped.push(push),
-    onConnect: () => notices.push("connect"),
-    onDisconnect: () => notices.push("disconnect"),
-  };
-  return { options, received, dropped, notices };
-}
-
 describe("the loopback push service and its client", () => {
   it("registers, listens, and delivers messages and undecryptable ones to the token", async () => {
     const credentials = await client.register(SENDER);
@@ -40,7 +25,7 @@ describe("the loopback push service and its client", () => {
     expect(server.tokens).toEqual([token]);
     expect(server.registrations).toEqual([SENDER]);
 
-    const run = listenOptions(credentials);
+    const run = listenRecorder(credentials);
     const listener = await client.listen(run.options);
     expect(run.notices).toEqual(["connect"]);
 
@@ -59,7 +44,7 @@ describe("the loopback push service and its client", () => {
     const credentials = await client.register(SENDER);
     const seen = server.send(MESSAGE);
     const unseen = server.send({ ...MESSAGE, data: { tknAlias: "tkn-2" } });
-    const run = listenOptions(credentials, [seen]);
+    const run = listenRecorder(credentials, [seen]);
     const listener = await client.listen(run.options);
     await vi.waitFor(() => expect(run.received.map((r) => r.persistentId)).toEqual([unseen]));
     listener.destroy();
@@ -67,7 +52,7 @@ describe("the loopback push service and its client", () => {
 
   it("reconnects after a drop without delivering twice, and stops once destroyed", async () => {
     const credentials = await client.register(SENDER);
-    const run = listenOptions(credentials);
+    const run = listenRecorder(credentials);
     const listener = await client.listen(run.options);
     const token = credentials.fcm!.token!;
     server.send(MESSAGE);
@@ -90,7 +75,7 @@ describe("the loopback push service and its client", () => {
   });
 
   it("a token the service does not know fails the listen", async () => {
-    const { options } = listenOptions({ fcm: { token: "unknown" } });
+    const { options } = listenRecorder({ fcm: { token: "unknown" } });
     await expect(client.listen(options)).rejects.toThrow("The token is not registered");
   });
 
