@@ -10,6 +10,8 @@ const alias = {
   "@ostlex/mfa-token": here("libs/mfa-token/src/index.ts"),
   "@ostlex/legacy-token": here("libs/legacy-token/src/index.ts"),
   "@ostlex/token-adapter": here("libs/token-adapter/src/index.ts"),
+  "@ostlex/test-server-mfa": here("test-servers/mfa/src/index.ts"),
+  "@ostlex/test-server-legacy": here("test-servers/legacy/src/index.ts"),
 };
 
 const workspace = (name: string, dir: string, environment = "node") => ({
