@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { JYError } from "../errors/jy-error.js";
-import { Logger } from "../logger/logger.js";
-import { RecordingLogger } from "../logger/test-support/recording-logger.js";
+import { recordLibraryLogs } from "../logger/test-support/recording-logger.js";
 import { VeskState } from "../model/vesk-state.js";
 import { VERSION, migrate } from "./migrate.js";
 import { CREDENTIAL_FIXTURES, PROPERTIES } from "./test-support/credential-fixtures.js";
 
-let logger: RecordingLogger;
-
-beforeEach(() => {
-  logger = new RecordingLogger();
-  Logger.setLogger(logger);
-});
-
-afterEach(() => {
-  Logger.resetLogger();
-});
+const logs = recordLibraryLogs();
 
 const logLinesOf = (steps: string[]) =>
   steps.flatMap((step) =>
@@ -37,17 +27,17 @@ describe("migrate", () => {
     // The text comparison checks the member order as well as the values.
     expect(JSON.stringify(result)).toBe(JSON.stringify(expected));
     expect(
-      logger.lines.map((line) => ["tag" in line && line.tag, line.message.split(":")[0]]),
+      logs().lines.map((line) => ["tag" in line && line.tag, line.message.split(":")[0]]),
     ).toEqual(logLinesOf(steps));
-    expect(logger.lines.every((line) => line.level === "debug")).toBe(true);
+    expect(logs().lines.every((line) => line.level === "debug")).toBe(true);
     // Key material, tosec, sesame keys and scratch codes never reach a log.
-    expect(logger.text()).not.toContain("SECRET");
+    expect(logs().text()).not.toContain("SECRET");
   });
 
   it("logs each step's input and result as JSON without the key material", () => {
     const fixture = CREDENTIAL_FIXTURES.find((f) => f.version === 12)!;
     migrate(fixture.stored(), 12, PROPERTIES);
-    const [migrating, migrated] = logger.lines.map((line) => line.message);
+    const [migrating, migrated] = logs().lines.map((line) => line.message);
     const input = JSON.parse(migrating!.slice("Migrating: ".length)) as Record<string, unknown>;
     expect(input).not.toHaveProperty("keys");
     expect(input).toMatchObject({ localId: "dev-12", tSync: "42" });
@@ -222,6 +212,6 @@ describe("migrate failures", () => {
     expect(failure).toMatchObject({ errCode: "UNEXPECTED_ERROR" });
     expect((failure as JYError).message).toContain(message);
     expect(JSON.stringify(stored)).toBe(before);
-    expect(logger.text() + (failure as JYError).message).not.toContain("SECRET");
+    expect(logs().text() + (failure as JYError).message).not.toContain("SECRET");
   });
 });

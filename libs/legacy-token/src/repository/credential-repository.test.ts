@@ -1,15 +1,16 @@
 import type { Observable } from "rxjs";
 import { firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { JYError } from "../errors/jy-error.js";
-import { Logger } from "../logger/logger.js";
-import { RecordingLogger } from "../logger/test-support/recording-logger.js";
+import { recordLibraryLogs } from "../logger/test-support/recording-logger.js";
 import type { Credential } from "../model/credential.js";
 import { CREDENTIAL_FIXTURES, PROPERTIES } from "../migrations/test-support/credential-fixtures.js";
 import { CredentialRepository } from "./credential-repository.js";
 import { CREDENTIAL_STORE_PREFIX } from "./credential-store-prefix.js";
 import { RepositoryImpl } from "./repository-impl.js";
 import { MemoryStorageSource } from "./test-support/memory-storage-source.js";
+
+const logs = recordLibraryLogs();
 
 const P = CREDENTIAL_STORE_PREFIX;
 const fixture = (version: number) => CREDENTIAL_FIXTURES.find((f) => f.version === version)!;
@@ -22,17 +23,6 @@ const failureOf = (stream: Promise<unknown>) =>
     () => "no failure",
     (e: unknown) => e,
   );
-
-let logger: RecordingLogger;
-
-beforeEach(() => {
-  logger = new RecordingLogger();
-  Logger.setLogger(logger);
-});
-
-afterEach(() => {
-  Logger.resetLogger();
-});
 
 describe("CredentialRepository reading", () => {
   it.each(CREDENTIAL_FIXTURES)(
@@ -133,7 +123,7 @@ describe("CredentialRepository failures", () => {
     }
     expect(source.snapshot()).toEqual(before);
     expect(source.calls.filter((c) => /^(setItem|removeItem)/.test(c))).toEqual([]);
-    expect(logger.text()).not.toContain("SECRET");
+    expect(logs().text()).not.toContain("SECRET");
   });
 
   it.each(["getKeys", "getItem", "setItem", "removeItem"] as const)(

@@ -1,15 +1,15 @@
 import { firstValueFrom, lastValueFrom } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NETWORK_ERROR } from "../errors/network-error.js";
-import { Logger } from "../logger/logger.js";
-import { RecordingLogger } from "../logger/test-support/recording-logger.js";
+import { recordLibraryLogs } from "../logger/test-support/recording-logger.js";
 import { DefaultHttpProvider } from "./default-http-provider.js";
 import type { RequestHeaders } from "./request-headers.js";
 import { answer, hang, startLoopbackServer } from "./test-support/loopback-server.js";
 import type { LoopbackServer } from "./test-support/loopback-server.js";
 
+const logs = recordLibraryLogs();
+
 let server: LoopbackServer;
-let logger: RecordingLogger;
 
 beforeAll(async () => {
   server = await startLoopbackServer({
@@ -23,13 +23,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(() => {
-  logger = new RecordingLogger();
-  Logger.setLogger(logger);
-});
-
 afterEach(() => {
-  Logger.resetLogger();
   vi.useRealTimers();
 });
 
@@ -100,7 +94,7 @@ describe("DefaultHttpProvider answers", () => {
       response: { statusCode: 500 },
       body: { errorCode: "TOKEN_IS_BLOCKED" },
     });
-    expect(logger.lines).toEqual([]);
+    expect(logs().lines).toEqual([]);
   });
 
   it.each([
@@ -111,7 +105,7 @@ describe("DefaultHttpProvider answers", () => {
     expect(await failureOf(firstValueFrom(provider.get(`${server.url}${path}`)))).toBe(
       NETWORK_ERROR,
     );
-    expect(logger.lines).toEqual([
+    expect(logs().lines).toEqual([
       {
         level: "error",
         message: "handleNetworkError",
@@ -120,7 +114,7 @@ describe("DefaultHttpProvider answers", () => {
       },
     ]);
     // The cause names the status, never the body it could not read.
-    expect(logger.text()).not.toContain("0123abcd");
+    expect(logs().text()).not.toContain("0123abcd");
   });
 
   it("fails a refused connection with the network error", async () => {
@@ -162,7 +156,7 @@ describe("DefaultHttpProvider answers", () => {
     let failure: unknown;
     provider.post(`${server.url}/ok`, body).subscribe({ error: (e: unknown) => (failure = e) });
     expect(failure).toBe(NETWORK_ERROR);
-    expect(logger.lines).toHaveLength(1);
+    expect(logs().lines).toHaveLength(1);
   });
 });
 
@@ -190,6 +184,6 @@ describe("DefaultHttpProvider time-out", () => {
     expect(settled).toBe(false);
     vi.advanceTimersByTime(1);
     expect(await outcome).toBe(NETWORK_ERROR);
-    expect(logger.lines[0]).toMatchObject({ error: { name: "TimeoutError" } });
+    expect(logs().lines[0]).toMatchObject({ error: { name: "TimeoutError" } });
   });
 });

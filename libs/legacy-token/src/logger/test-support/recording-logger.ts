@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from "vitest";
+import { Logger } from "../logger.js";
 import type { DravelLogger } from "../../configuration/dravel-logger.js";
 
 export type LogLine =
@@ -29,4 +31,17 @@ export class RecordingLogger implements DravelLogger {
   text(): string {
     return this.lines.map((line) => JSON.stringify(line)).join("\n");
   }
+}
+
+/** Makes a fresh `RecordingLogger` current around each test; the getter gives this test's one. */
+export function recordLibraryLogs(): () => RecordingLogger {
+  let logger = new RecordingLogger();
+  beforeEach(() => {
+    logger = new RecordingLogger();
+    Logger.setLogger(logger);
+  });
+  afterEach(() => {
+    Logger.resetLogger();
+  });
+  return () => logger;
 }
