@@ -21,7 +21,14 @@ module.exports = {
       name: "libs-import-no-packages",
       severity: "error",
       from: { path: "^libs/" },
-      to: { path: "^(packages|test-servers)/" },
+      to: { path: "^packages/" },
+    },
+    {
+      name: "only-tests-use-test-servers",
+      comment: "The test servers are peers of tests, never part of a shipped module.",
+      severity: "error",
+      from: { path: "^(libs|packages)/", pathNot: notTest },
+      to: { path: "^test-servers/" },
     },
     {
       name: "page-imports-no-host",
