@@ -125,17 +125,19 @@ export async function makeClientKeys(): Promise<ClientKeys> {
   return { sign, enc };
 }
 
-function commonClaims(iss: string, sub: string): Json {
-  const iat = Math.floor(Date.now() / 1000);
-  return { iss, sub, iat, exp: iat + 300, jti: randomUUID() };
-}
-
 export class MfaTestClient {
   constructor(
     /** The API base URL. */
     readonly baseUrl: string,
     readonly instanceKeys: { readonly secModEncKey: string; readonly secModSignKey: string },
+    /** The client's clock in milliseconds; tests move it with the server's. */
+    private readonly now: () => number = Date.now,
   ) {}
+
+  private commonClaims(iss: string, sub: string): Json {
+    const iat = Math.floor(this.now() / 1000);
+    return { iss, sub, iat, exp: iat + 300, jti: randomUUID() };
+  }
 
   static tokenPath(token: ClientToken): string {
     return [
@@ -212,7 +214,7 @@ export class MfaTestClient {
       jyTknSignPub: keys.sign.publicText,
       jyTknEncPub: keys.enc.publicText,
       jyTknPubFormat: "SPKI",
-      ...commonClaims(axc.iss as string, axc.sub as string),
+      ...this.commonClaims(axc.iss as string, axc.sub as string),
       jySerial: hashAndCrypt(serial, this.instanceKeys.secModEncKey),
       jySecretCode: secretCode ? hashAndCrypt(secretCode, this.instanceKeys.secModEncKey) : null,
     };
@@ -296,7 +298,7 @@ export class MfaTestClient {
       jyCnxAlias: options.cnxAlias ?? "auth_desktop_linux_app",
       jyData: { authSessionId: options.sessionId ?? "" },
       jyTknAlias: token.tknAlias,
-      ...commonClaims(token.tntAlias, token.login),
+      ...this.commonClaims(token.tntAlias, token.login),
     };
     tamper.claims?.(claims);
     const header: Json = {
@@ -360,7 +362,7 @@ export class MfaTestClient {
       parts.push(b64(input.cred as Buffer));
     }
     const claims: Json = {
-      ...commonClaims(token.tntAlias, token.login),
+      ...this.commonClaims(token.tntAlias, token.login),
       jyResp: parts.join(":"),
       dev: "Authenticator - desktop",
       jyTknAlias: token.tknAlias,

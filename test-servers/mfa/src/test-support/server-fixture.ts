@@ -15,21 +15,29 @@ export interface ServerFixture {
   readonly tenant: TenantInfo;
   /** Token keys are slow to make (3072 bits): the tokens of a file share them. */
   readonly keys: ClientKeys;
+  /** Moves the clocks of server and client forward together. */
+  advance(ms: number): void;
 }
 
 export async function startFixture(
   tenant: Partial<TenantOptions> = {},
   options: MfaTestServerOptions = {},
 ): Promise<ServerFixture> {
-  const [server, keys] = await Promise.all([MfaTestServer.start(options), makeClientKeys()]);
+  let offset = 0;
+  const now = () => Date.now() + offset;
+  const [server, keys] = await Promise.all([
+    MfaTestServer.start({ now, ...options }),
+    makeClientKeys(),
+  ]);
   const { control } = server;
   const info = await control.createTenant({ alias: "acme", name: "ACME", ...tenant });
   return {
     server,
     control,
-    client: new MfaTestClient(server.apiBaseUrl, control.instanceKeys()),
+    client: new MfaTestClient(server.apiBaseUrl, control.instanceKeys(), now),
     tenant: info,
     keys,
+    advance: (ms) => void (offset += ms),
   };
 }
 
@@ -54,6 +62,7 @@ export async function enrolUser(
 export function paths(token: ClientToken) {
   const tokenPath = MfaTestClient.tokenPath(token);
   return {
+    activation: (suffix: string) => `/mfa/activation${tokenPath}${suffix}`,
     securetoken: (suffix: string) => `/mfa/securetoken${tokenPath}${suffix}`,
     credentials: (suffix: string) => `/mfa/credentials${tokenPath}${suffix}`,
     session: (sessionId: string, suffix: string) =>
