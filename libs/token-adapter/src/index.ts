@@ -20,9 +20,7 @@ export type {
 export type { ScratchCode } from "@ostlex/legacy-token";
 
 // What this layer reads of the two libraries
-export type { DravelAccount, DravelAccountSource } from "./library-views/dravel-account.js";
-export { isJYError } from "./library-views/jy-error-like.js";
-export type { JYErrorLike } from "./library-views/jy-error-like.js";
+export type { DravelAccountSource } from "./library-views/dravel-account-source.js";
 export type {
   TarvoSecureTokenDTO,
   TarvoTokenListing,

@@ -1,5 +1,4 @@
-import type { AccountTheme } from "@ostlex/legacy-token";
-import type { DravelAccount } from "../library-views/dravel-account.js";
+import type { Account, AccountTheme } from "@ostlex/legacy-token";
 import { PlatformVersion } from "../model/platform-version.js";
 import { ResetCodeDistributionMode } from "../model/reset-code-distribution-mode.js";
 import type {
@@ -24,7 +23,7 @@ function themeColors(theme: AccountTheme): AccountThemeColors {
 
 /** The app's record of a legacy account; no account gives null. */
 export function accountToSecureTokenDTO(
-  account: DravelAccount | null | undefined,
+  account: Account | null | undefined,
 ): SecureTokenDTOExtended | null {
   if (account == null) return null;
   return {

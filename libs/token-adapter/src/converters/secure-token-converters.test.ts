@@ -1,5 +1,6 @@
+import type { Account, VeskState } from "@ostlex/legacy-token";
 import { describe, expect, it } from "vitest";
-import { makeDravelAccount, makeTarvoToken } from "../test-support/fixtures.js";
+import { makeAccount, makeTarvoToken } from "../test-support/fixtures.js";
 import { accountToSecureTokenDTO } from "./account-to-secure-token-dto.js";
 import { isSecretCodeOnlyDigits } from "./is-secret-code-only-digits.js";
 import { credProperties } from "./legacy-cred-properties.js";
@@ -46,7 +47,8 @@ const PARAMETER_FIELDS = [
   "resetCodeDistributionMode",
 ];
 
-const legacy = (overrides = {}) => accountToSecureTokenDTO(makeDravelAccount(overrides));
+const legacy = (overrides: Partial<Account> = {}) =>
+  accountToSecureTokenDTO(makeAccount(overrides));
 const tarvo = (parameters?: Parameters<typeof makeTarvoToken>[0]) =>
   tarvoTokenToSecureTokenExtended(makeTarvoToken(parameters));
 
@@ -192,7 +194,7 @@ describe("the shared secure-token record", () => {
     ],
     [
       "an unknown legacy password state counts as set",
-      () => legacy({ passwordState: "locked" })?.parameters.passwordState,
+      () => legacy({ passwordState: "locked" as VeskState })?.parameters.passwordState,
       "set",
     ],
     ["the state map keeps not-needed", () => veskStateToCredState("not-needed"), "not-needed"],

@@ -21,6 +21,7 @@ import {
   JyUserMultiServiceErr,
   LocalSecureTokenNotFoundErr,
 } from "@ostlex/mfa-token";
+import { JYError } from "@ostlex/legacy-token";
 import { describe, expect, it } from "vitest";
 import { ErrorMapper, errorsMap } from "./error-mapper.js";
 import { operationErrorMaps } from "./operation-error-maps.js";
@@ -31,8 +32,7 @@ import {
   type ErrorCodeMap,
 } from "./parse-error.js";
 
-/** The legacy library's error by shape: not an `Error`, its code in `errCode`. */
-const jyError = (errCode: string, message = errCode) => ({ errCode, message, name: errCode });
+const jyError = (errCode: string, message = errCode) => new JYError(errCode, message);
 
 const rows: [string, new (...args: never[]) => Error, string][] = [
   ["NETWORK_ERROR", JyCoreConnexionErr, "JY_CORE_CNX_ERR"],

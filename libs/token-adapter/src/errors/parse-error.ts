@@ -1,4 +1,4 @@
-import { isJYError } from "../library-views/jy-error-like.js";
+import { JYError } from "@ostlex/legacy-token";
 import {
   ErrorMapper,
   isMappedErrorCode,
@@ -14,7 +14,8 @@ export type ErrorCodeMap = Readonly<Record<string, string>>;
 
 /** The legacy code of a failure: a `JYError`'s `errCode`, another error's message; nothing for a value that is no error. */
 function failureCode(error: unknown): string | undefined {
-  if (isJYError(error)) return error.errCode;
+  // A JYError is no Error; it carries its code apart from its message.
+  if (error instanceof JYError) return error.errCode;
   if (error instanceof Error) return error.message;
   return undefined;
 }

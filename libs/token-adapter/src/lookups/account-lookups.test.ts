@@ -2,19 +2,19 @@ import type { Failable } from "@ostlex/mfa-token";
 import { FailableAsync } from "@ostlex/mfa-token";
 import { firstValueFrom, of } from "rxjs";
 import { describe, expect, it } from "vitest";
-import type { DravelAccountSource } from "../library-views/dravel-account.js";
+import type { DravelAccountSource } from "../library-views/dravel-account-source.js";
 import type {
   TarvoSecureTokenDTO,
   TarvoTokenListing,
 } from "../library-views/tarvo-secure-token-dto.js";
-import { makeDravelAccount, makeTarvoToken } from "../test-support/fixtures.js";
+import { makeAccount, makeTarvoToken } from "../test-support/fixtures.js";
 import { getAccountByAlias, getAccountByAliasAndTenant } from "./dravel-account-lookups.js";
 import { getTarvoAccountByAlias } from "./tarvo-account-lookup.js";
 
 const accounts = [
-  makeDravelAccount({ localId: "a1", deviceAlias: "dev1", serviceId: "svc1" }),
-  makeDravelAccount({ localId: "a2", deviceAlias: "dev1", serviceId: "svc2" }),
-  makeDravelAccount({ localId: "a3", deviceAlias: "dev2", serviceId: "svc2" }),
+  makeAccount({ localId: "a1", deviceAlias: "dev1", serviceId: "svc1" }),
+  makeAccount({ localId: "a2", deviceAlias: "dev1", serviceId: "svc2" }),
+  makeAccount({ localId: "a3", deviceAlias: "dev2", serviceId: "svc2" }),
 ];
 const jy: DravelAccountSource = { getAccountList$: () => of(accounts) };
 

@@ -1,8 +1,9 @@
+import type { Account } from "@ostlex/legacy-token";
 import { map, type Observable } from "rxjs";
-import type { DravelAccount, DravelAccountSource } from "../library-views/dravel-account.js";
+import type { DravelAccountSource } from "../library-views/dravel-account-source.js";
 
 /** The legacy library's account list. */
-export function getAccountList(jy: DravelAccountSource): Observable<readonly DravelAccount[]> {
+export function getAccountList(jy: DravelAccountSource): Observable<readonly Account[]> {
   return jy.getAccountList$();
 }
 
@@ -10,7 +11,7 @@ export function getAccountList(jy: DravelAccountSource): Observable<readonly Dra
 export function getAccountByAlias(
   jy: DravelAccountSource,
   tknAlias: string,
-): Observable<DravelAccount | undefined> {
+): Observable<Account | undefined> {
   return getAccountList(jy).pipe(
     map((accounts) => accounts.find((account) => account.deviceAlias === tknAlias)),
   );
@@ -21,7 +22,7 @@ export function getAccountByAliasAndTenant(
   jy: DravelAccountSource,
   tknAlias: string,
   serviceId: string,
-): Observable<DravelAccount | undefined> {
+): Observable<Account | undefined> {
   return getAccountList(jy).pipe(
     map((accounts) =>
       accounts.find(

@@ -1,15 +1,18 @@
-import type { DravelAccount } from "../library-views/dravel-account.js";
+import type { Account } from "@ostlex/legacy-token";
 import type { TarvoSecureTokenDTO } from "../library-views/tarvo-secure-token-dto.js";
 
 /** A legacy account with every member this layer reads set. */
-export function makeDravelAccount(overrides: Partial<DravelAccount> = {}): DravelAccount {
+export function makeAccount(overrides: Partial<Account> = {}): Account {
   return {
     localId: "eyJjcmVkZW50aWFsSWQiOiJkZXYxIiwic2VydmljZUlkIjoic3ZjMSJ9",
+    accountName: "John Doe",
     deviceAlias: "dev1",
     login: "jdoe",
     serviceId: "svc1",
     i18nServiceName: { fr: "Service Un", en: "Service One" },
-    serverInfo: { serverUrl: "https://pontra.test/api" },
+    i18nSubtitle: { fr: "", en: "" },
+    isFullOffline: false,
+    serverInfo: { serverUrl: "https://pontra.test/api", macId: "0", toolType: "ma" },
     passwordState: "set",
     biokeyState: "not-needed",
     apiSelfcare: true,
