@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { parseCliOptions, runMfaCli } from "./mfa-cli.js";
+import { makeClientKeys, MfaTestClient } from "./test-support/mfa-test-client.js";
+
+describe("parseCliOptions", () => {
+  it.each([
+    {
+      argv: [],
+      expected: {
+        port: 0,
+        keyBits: 2048,
+        tenant: "acme",
+        user: "alice",
+        email: "alice@acme.example",
+      },
+    },
+    {
+      argv: ["--port", "8444", "--tenant", "globex", "--user", "hank", "--key-bits", "3072"],
+      expected: {
+        port: 8444,
+        keyBits: 3072,
+        tenant: "globex",
+        user: "hank",
+        email: "hank@globex.example",
+      },
+    },
+    {
+      argv: ["--email", ""],
+      expected: { port: 0, keyBits: 2048, tenant: "acme", user: "alice", email: null },
+    },
+  ])("reads $argv", ({ argv, expected }) => {
+    expect(parseCliOptions(argv)).toEqual(expected);
+  });
+
+  it.each([[["--port"]], [["--port", "http"]], [["--verbose", "yes"]]])(
+    "refuses %j with the usage",
+    (argv) => {
+      expect(() => parseCliOptions(argv)).toThrow(/^usage:/);
+    },
+  );
+});
+
+describe("runMfaCli", () => {
+  it("prints the URL and an activation code that enrols", async () => {
+    const lines: string[] = [];
+    const [server, keys] = await Promise.all([
+      runMfaCli(parseCliOptions([]), (line) => lines.push(line)),
+      makeClientKeys(),
+    ]);
+    try {
+      expect(lines[0]).toBe(`MFA test server: ${server.apiBaseUrl}`);
+      const shortCode = /^Activation code: (\w+)$/.exec(
+        lines.find((line) => line.startsWith("Activation code")) ?? "",
+      )?.[1];
+      const client = new MfaTestClient(server.apiBaseUrl, server.control.instanceKeys());
+      const token = await client.activate(shortCode!, keys, "135790");
+      expect([token.tntAlias, token.usrAlias]).toEqual(["acme", "alice"]);
+      expect(JSON.parse(lines.at(-1)!.replace(/^Instance entry: /, ""))).toEqual(
+        server.control.instanceEntry(),
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+});
