@@ -181,3 +181,14 @@ export { apiFetcher, apiFetcherWithSessionToken } from "./l3-infrastructure/call
 export { buildRequestInit } from "./l3-infrastructure/call/build-request-init.js";
 
 // Facade
+export { QuarnelMfaLib } from "./facade/quarnel-mfa-lib.js";
+export type { StartArguments, UncheckedHostInfo } from "./facade/quarnel-mfa-lib.js";
+export { BusinessDataFormat } from "./facade/business-data-format.js";
+export type { HostInfo } from "./l1-application/challenge/host-info.js";
+export type { CredentialInput, CredType } from "./l1-application/challenge/credential-input.js";
+export type {
+  GenerateKeyPair,
+  TokenHasher,
+  TokenSigner,
+  TokenVerifier,
+} from "./l1-application/services/use-case-services.js";
