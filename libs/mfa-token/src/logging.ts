@@ -1,6 +1,2 @@
-import { logging } from "./generator/log-manager.js";
-
-// The library logs from info up, its generator from debug up, all to the console.
-logging.configure({ minLevels: { "": "info", generator: "debug" } }).registerConsoleLogger();
-
-export { logging };
+// The library's configured log manager (see generator/log-manager.ts).
+export { logging } from "./generator/log-manager.js";

@@ -38,15 +38,31 @@ describe("level resolution", () => {
     ["trace", "trace", true],
     ["debug", "info", false],
     ["info", "info", true],
+    ["info", "INFO", true],
     ["error", "warn", true],
     ["warn", "error", false],
     ["error", "none", false],
     ["error", "loud", false],
+    ["Notice", "error", true],
+    ["Notice", "none", true],
   ] as const)("a %s entry under minimum %s is emitted: %s", (level, min, emitted) => {
     const m = new LogManager().configure({ minLevels: { "": min } });
     const entries = collect(m);
-    m.getLogger("mod")[level]("hello");
+    m.getLogger("mod").log(level, "hello");
     expect(entries.length).toBe(emitted ? 1 : 0);
+  });
+
+  it("a logger keeps the level it was made with", () => {
+    const m = new LogManager();
+    const early = m.getLogger("generator.x");
+    m.configure({ minLevels: { "": "info", generator: "debug" } });
+    const entries = collect(m);
+    early.debug("dropped");
+    m.getLogger("generator.x").debug("kept");
+    expect(entries.map((e) => e.message)).toEqual(["kept"]);
+    expect(early.minLevel).toBe(3);
+    expect(early.levelToInt("DEBUG")).toBe(2);
+    expect(early.levelToInt("none")).toBe(99);
   });
 });
 
@@ -58,7 +74,9 @@ describe("entries and the console", () => {
       m.getLogger("a.b").warn("careful");
     }
     callerOfTheLogger();
-    expect(entries).toHaveLength(1);
+    m.getLogger("a.b").log("warn", "direct");
+    expect(entries).toHaveLength(2);
+    expect(entries[1]!.location).toMatch(/log-manager\.test\.ts:\d+:\d+\)?$/);
     const [entry] = entries;
     expect(entry).toMatchObject({ level: "warn", module: "a.b", message: "careful" });
     expect(entry!.location).toMatch(/^callerOfTheLogger \(.*log-manager\.test\.ts:\d+:\d+\)$/);
@@ -78,10 +96,15 @@ describe("entries and the console", () => {
     const m = new LogManager().registerConsoleLogger();
     m.dispatch({ level: "audit", module: "m", message: "text", location: "here" });
     expect(log).toHaveBeenCalledWith("{audit} here [m] text");
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    m.getLogger("m").log("INFO", "upper");
+    expect(info).toHaveBeenCalledTimes(1);
   });
 
   it("the library logs from info up and its generator from debug up", () => {
-    expect(libraryLogging.minLevelOf("l1-application.definition.errors.Errors")).toBe("info");
-    expect(libraryLogging.minLevelOf("generator.generateOtp.OtpFactory")).toBe("debug");
+    expect(libraryLogging.getLogger("l1-application.usecases.OfflineOtpGeneration").minLevel).toBe(
+      3,
+    );
+    expect(libraryLogging.getLogger("generator.generateOtp.OtpFactory").minLevel).toBe(2);
   });
 });

@@ -6,66 +6,101 @@ export interface LogEntry {
   readonly level: string;
   readonly module: string;
   readonly message: string;
-  readonly location: string;
+  /** Where the logging call was made; absent where the platform gives no call stack. */
+  readonly location?: string;
 }
 
 export type LogListener = (entry: LogEntry) => void;
 
 export interface LogOptions {
-  /** Module-name prefix to minimum level; the longest matching prefix wins. */
+  /** Module-name prefix to minimum level; the longest matching prefix wins, the later on a tie. */
   readonly minLevels: Readonly<Record<string, string>>;
 }
 
-const LEVELS: Readonly<Record<string, number>> = { trace: 1, debug: 2, info: 3, warn: 4, error: 5 };
+const LEVELS: Readonly<Record<LogLevel, number>> = {
+  trace: 1,
+  debug: 2,
+  info: 3,
+  warn: 4,
+  error: 5,
+};
 
-/** Any level name outside the five (including "none") ranks above every entry. */
-export function levelNumber(level: string): number {
-  return Object.hasOwn(LEVELS, level) ? (LEVELS[level] as number) : 99;
+function knownLevel(level: string): LogLevel | undefined {
+  const lower = level.toLowerCase();
+  return Object.hasOwn(LEVELS, lower) ? (lower as LogLevel) : undefined;
 }
 
-// Frames above the caller: the header, `callerLocation`, `Logger.emit` and the level method.
-const OWN_FRAMES = 4;
+/** The rank of a level name, without regard to case; any other name (such as "none") ranks 99. */
+export function levelNumber(level: string): number {
+  const known = knownLevel(level);
+  return known ? LEVELS[known] : 99;
+}
 
-function callerLocation(): string {
-  const lines = (new Error().stack ?? "").split("\n");
-  const frame = lines[OWN_FRAMES] ?? "";
+// The logger's own frames are skipped to find the caller.
+const OWN_FRAME = /\bat (?:Logger\.|callerLocation\b)/;
+
+function callerLocation(): string | undefined {
+  const stack = new Error().stack;
+  if (!stack) return undefined;
+  const frame = stack
+    .split("\n")
+    .slice(1)
+    .find((line) => !OWN_FRAME.test(line));
+  if (frame === undefined) return undefined;
   const at = frame.indexOf("at ");
   return at < 0 ? frame.trim() : frame.slice(at + 3);
 }
 
 export class Logger {
+  readonly levels = LEVELS;
+  /** The rank of the minimum level, fixed when the logger is made. */
+  readonly minLevel: number;
+
   constructor(
-    private readonly manager: LogManager,
+    readonly logManager: LogManager,
     readonly module: string,
-  ) {}
+    minLevel: string,
+  ) {
+    this.minLevel = levelNumber(minLevel);
+  }
 
   trace(message: string): void {
-    this.emit("trace", message);
+    this.log("trace", message);
   }
   debug(message: string): void {
-    this.emit("debug", message);
+    this.log("debug", message);
   }
   info(message: string): void {
-    this.emit("info", message);
+    this.log("info", message);
   }
   warn(message: string): void {
-    this.emit("warn", message);
+    this.log("warn", message);
   }
   error(message: string): void {
-    this.emit("error", message);
+    this.log("error", message);
   }
 
-  private emit(level: LogLevel, message: string): void {
-    const min = this.manager.minLevelOf(this.module);
-    if (min === "none" || levelNumber(level) < levelNumber(min)) return;
-    this.manager.dispatch({ level, module: this.module, message, location: callerLocation() });
+  levelToInt(level: string): number {
+    return levelNumber(level);
+  }
+
+  /** Logs at a named level; a name outside the five ranks 99 and so always passes. */
+  log(level: string, message: string): void {
+    if (levelNumber(level) < this.minLevel) return;
+    const location = callerLocation();
+    this.logManager.dispatch({
+      level,
+      module: this.module,
+      message,
+      ...(location === undefined ? {} : { location }),
+    });
   }
 }
 
 export class LogManager {
   private options: LogOptions = { minLevels: { "": "info" } };
   private readonly listeners: LogListener[] = [];
-  private consoleListener: LogListener | undefined;
+  private consoleLoggerRegistered = false;
 
   /** Merges options over the current ones; a given `minLevels` replaces the whole map. */
   configure(options: Partial<LogOptions>): this {
@@ -73,8 +108,9 @@ export class LogManager {
     return this;
   }
 
+  /** A logger whose minimum level is chosen now; a later `configure` does not change it. */
   getLogger(module: string): Logger {
-    return new Logger(this, module);
+    return new Logger(this, module, this.minLevelOf(module));
   }
 
   onLogEntry(listener: LogListener): this {
@@ -84,22 +120,27 @@ export class LogManager {
 
   /** Writes every entry to the console; added once however often it is called. */
   registerConsoleLogger(): this {
-    if (this.consoleListener) return this;
-    this.consoleListener = (entry) => {
-      const text = `${entry.location} [${entry.module}] ${entry.message}`;
-      if (Object.hasOwn(LEVELS, entry.level)) console[entry.level as LogLevel](text);
+    if (this.consoleLoggerRegistered) return this;
+    this.consoleLoggerRegistered = true;
+    return this.onLogEntry((entry) => {
+      const text = `${entry.location ?? ""} [${entry.module}] ${entry.message}`;
+      const known = knownLevel(entry.level);
+      if (known) console[known](text);
       else console.log(`{${entry.level}} ${text}`);
-    };
-    return this.onLogEntry(this.consoleListener);
+    });
   }
 
   /** The level of the longest prefix of `module` among the keys (the later key on equal length). */
   minLevelOf(module: string): string {
-    let best: string | undefined;
-    for (const key of Object.keys(this.options.minLevels)) {
-      if (module.startsWith(key) && (best === undefined || key.length >= best.length)) best = key;
+    let level = "none";
+    let best = "";
+    for (const [prefix, prefixLevel] of Object.entries(this.options.minLevels)) {
+      if (module.startsWith(prefix) && prefix.length >= best.length) {
+        level = prefixLevel;
+        best = prefix;
+      }
     }
-    return best === undefined ? "none" : (this.options.minLevels[best] as string);
+    return level;
   }
 
   /** Hands an entry to every listener; a failing listener does not stop the others. */
@@ -114,5 +155,10 @@ export class LogManager {
   }
 }
 
-/** The one manager of the library. */
-export const logging = new LogManager();
+/**
+ * The one manager of the library, configured as it is made so that loggers created while the
+ * library's modules load already see its levels: info up, the generator from debug up, to the console.
+ */
+export const logging = new LogManager()
+  .configure({ minLevels: { "": "info", generator: "debug" } })
+  .registerConsoleLogger();
