@@ -32,9 +32,14 @@ beforeAll(async () => {
 
 afterAll(() => fixture.server.stop());
 
-/** A long activation code for erin, read as the client reads it. */
+/** A long activation code (erin's by default), read as the client reads it. */
 function longCodeOf(
-  options: { scope?: "ACTIVATION" | "ADD_SECURE_TOKEN"; lifetimeSeconds?: number } = {},
+  options: {
+    tntAlias?: string;
+    usrAlias?: string;
+    scope?: "ACTIVATION" | "ADD_SECURE_TOKEN";
+    lifetimeSeconds?: number;
+  } = {},
 ) {
   const { longCode } = fixture.control.createActivationCode({
     tntAlias: "acme",
@@ -251,14 +256,7 @@ describe("activate-me", () => {
   it("refuses a blocked user after reading the cstr", async () => {
     fixture.control.createUser({ tntAlias: "acme", alias: "gina" });
     fixture.control.updateUser({ tntAlias: "acme", usrAlias: "gina", blocked: true });
-    const { longCode } = fixture.control.createActivationCode({
-      tntAlias: "acme",
-      usrAlias: "gina",
-    });
-    const { claims } = SignedMessage.verifySigned(
-      longCode,
-      importPublicText(fixture.control.instanceKeys().secModSignKey),
-    );
+    const { longCode, claims } = longCodeOf({ usrAlias: "gina" });
     const answer = await fixture.client.sendCstr(
       "acme",
       cstr(CODE)(longCode, claims),
@@ -365,15 +363,11 @@ describe("adding a token with an ADD_SECURE_TOKEN code", () => {
       errorCode: "SECURE_TOKEN_MAX_NUMBER_IS_REACHED",
     });
 
-    const { longCode } = fixture.control.createActivationCode({
+    const { longCode, claims } = longCodeOf({
       tntAlias: "initech",
       usrAlias: "henry",
       scope: "ADD_SECURE_TOKEN",
     });
-    const { claims } = SignedMessage.verifySigned(
-      longCode,
-      importPublicText(fixture.control.instanceKeys().secModSignKey),
-    );
     const answer = await fixture.client.sendCstr(
       "initech",
       fixture.client.cstr(longCode, claims, fixture.keys, "s", null),

@@ -4,7 +4,6 @@ import { MfaError } from "./mfa-error.js";
 import { TOKEN_PATH, type OperationContext, type OperationRoute } from "./operation-route.js";
 import type { ReadCstr } from "./cstr-reader.js";
 import { RandomIds } from "./random-ids.js";
-import { RequestFields } from "./request-fields.js";
 import type { ServerParts } from "./server-parts.js";
 import { SignedMessage } from "./signed-message.js";
 import { StrictBase64 } from "./strict-base64.js";
@@ -116,7 +115,7 @@ export function activationOperations(parts: ServerParts): OperationRoute[] {
       target: "token",
       run(context) {
         const target = context.token!;
-        const verified = otp.verify(context, target, RequestFields.text(context.body, "otp"), {
+        const verified = otp.verifyRequest(context, {
           scopes: ["ADD_SECURE_TOKEN"],
           credTypes: ["SECRET_CODE", "BIO"],
         });

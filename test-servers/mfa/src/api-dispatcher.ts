@@ -26,6 +26,14 @@ const MEDIA_TYPES = new Set(["application/json-patch+json", "application/json"])
 /** Operations whose path carries a one-time code, never logged. */
 const CODE_IN_PATH = new Set(["mfaGetActivationCode", "mfaGetSecretCodeResetToken"]);
 
+/** What became of one call, for its answer and the log. */
+interface Call {
+  readonly operation: string | null;
+  readonly context?: RequestContext;
+  readonly answer: HttpAnswer;
+  readonly faultKind?: string;
+}
+
 interface Parsed {
   /** What the log shows: the JSON value, or the text when it is not JSON. */
   readonly logged: unknown;
@@ -80,49 +88,52 @@ export class ApiDispatcher {
 
   async handle(request: ApiRequest, loggedPath: string): Promise<HttpAnswer> {
     const parsed = parseBody(request);
-    let operation: string | null = null;
-    let context: RequestContext | undefined;
-    let faultKind: string | undefined;
-    let answer: HttpAnswer;
+    const call = await this.dispatch(request, parsed);
+    this.record(request, loggedPath, parsed, call);
+    return call.answer;
+  }
 
+  private async dispatch(request: ApiRequest, parsed: Parsed): Promise<Call> {
     const rawPath = request.rawPath;
     const get = rawPath === null ? undefined : this.findGet(rawPath);
-    const post = rawPath === null || get ? undefined : this.findRoute(rawPath);
     if (get) {
-      operation = get.endpoint.operation;
-      if (request.method !== "GET") answer = HttpAnswer.failure(MfaError.of("METHOD_NOT_ALLOWED"));
-      else {
-        const getRequest = { query: request.query, authorization: request.headers.authorization };
-        ({ answer, faultKind } = await this.withFault(operation, () =>
-          get.endpoint.answer(get.params, getRequest),
-        ));
-      }
-    } else if (post) {
-      operation = post.route.operation;
-      if (request.method !== "POST") answer = HttpAnswer.failure(MfaError.of("METHOD_NOT_ALLOWED"));
-      else {
-        context = new RequestContext(
-          this.parts.directory,
-          operation,
-          post.params,
-          request.query,
-          parsed.value,
-          [
-            ...Object.values(post.params),
-            ...request.query.values(),
-            ...Object.values(request.headers),
-            parsed.logged,
-          ],
-        );
-        const call = context;
-        ({ answer, faultKind } = await this.withFault(operation, () =>
-          this.run(post.route, call, request, parsed),
-        ));
-      }
-    } else {
-      answer = HttpAnswer.failure(MfaError.of("NOT_FOUND"));
+      const operation = get.endpoint.operation;
+      if (request.method !== "GET")
+        return { operation, answer: HttpAnswer.failure(MfaError.of("METHOD_NOT_ALLOWED")) };
+      const getRequest = { query: request.query, authorization: request.headers.authorization };
+      return {
+        operation,
+        ...(await this.withFault(operation, () => get.endpoint.answer(get.params, getRequest))),
+      };
     }
+    const post = rawPath === null ? undefined : this.findRoute(rawPath);
+    if (!post) return { operation: null, answer: HttpAnswer.failure(MfaError.of("NOT_FOUND")) };
+    const operation = post.route.operation;
+    if (request.method !== "POST")
+      return { operation, answer: HttpAnswer.failure(MfaError.of("METHOD_NOT_ALLOWED")) };
+    const context = new RequestContext(
+      this.parts.directory,
+      operation,
+      post.params,
+      request.query,
+      parsed.value,
+      [
+        ...Object.values(post.params),
+        ...request.query.values(),
+        ...Object.values(request.headers),
+        parsed.logged,
+      ],
+    );
+    return {
+      operation,
+      context,
+      ...(await this.withFault(operation, () => this.run(post.route, context, request, parsed))),
+    };
+  }
 
+  /** Logs a call with its secrets masked: short codes in paths, the bearer, push ids, clear secrets. */
+  private record(request: ApiRequest, loggedPath: string, parsed: Parsed, call: Call): void {
+    const { operation, context, answer, faultKind } = call;
     const known = context ? context.knownSecrets() : this.parts.directory.knownSecrets();
     let body = ClearSecretScan.mask(parsed.logged, known);
     if (JsonObject.is(body) && typeof body.tknPushId === "string")
@@ -148,7 +159,6 @@ export class ApiDispatcher {
       ...(faultKind !== undefined ? { fault: faultKind } : {}),
       tokens: ClearSecretScan.mask(context?.tokens ?? [], known) as TokenSummary[],
     });
-    return answer;
   }
 
   private findGet(rawPath: string) {

@@ -70,15 +70,10 @@ export function credentialOperations(parts: ServerParts): OperationRoute[] {
       body: "object",
       target: "token",
       run(context) {
-        const verified = otp.verify(
-          context,
-          context.token!,
-          RequestFields.text(context.body, "otp"),
-          {
-            scopes: ["CHANGE_CREDENTIALS"],
-            credTypes: ["SECRET_CODE"],
-          },
-        );
+        const verified = otp.verifyRequest(context, {
+          scopes: ["CHANGE_CREDENTIALS"],
+          credTypes: ["SECRET_CODE"],
+        });
         const digest = newSecretCodeDigest(parts, context, verified.claims.jyData);
         verified.consume();
         context.token!.user.secretCodeDigest = digest;
@@ -92,14 +87,9 @@ export function credentialOperations(parts: ServerParts): OperationRoute[] {
       body: "object",
       target: "token",
       run(context) {
-        const verified = otp.verify(
-          context,
-          context.token!,
-          RequestFields.text(context.body, "otp"),
-          {
-            scopes: ["RESET_SECRET_CODE"],
-          },
-        );
+        const verified = otp.verifyRequest(context, {
+          scopes: ["RESET_SECRET_CODE"],
+        });
         const data = verified.claims.jyData;
         const record = unlockCode(context, JsonObject.is(data) ? data.ulkCode : undefined);
         const digest = newSecretCodeDigest(parts, context, data);
@@ -195,7 +185,7 @@ export function credentialOperations(parts: ServerParts): OperationRoute[] {
           throw error;
         }
         const signedBioChallenge = RequestFields.text(context.body, "signedBioChallenge");
-        const verified = otp.verify(context, target, RequestFields.text(context.body, "otp"), {
+        const verified = otp.verifyRequest(context, {
           scopes: ["REGISTER_BIO"],
           needsBusinessDataHash: true,
         });

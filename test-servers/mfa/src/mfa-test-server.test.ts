@@ -399,17 +399,10 @@ describe("injected faults", () => {
       fault: { kind: "html", afterRunning: true },
     });
     await expect(fixture.client.challenge(bob, "SECURE_TOKEN_SESSION")).rejects.toThrow(/502/);
-    const challenge = await fixture.client.challenge(bob, "SECURE_TOKEN_SESSION");
-    const otp = fixture.client.otp(bob, challenge, {
-      scope: "SECURE_TOKEN_SESSION",
-      credType: "SECURE_TOKEN_ONLY",
-      data: {},
+    expect(errorOf(await fixture.client.askSessionToken(bob))).toEqual({
+      status: 400,
+      errorCode: "OTP_IS_INVALID",
     });
-    const answer = await fixture.client.post(
-      paths(bob).securetoken("/get-secure-token-session-token"),
-      { otp },
-    );
-    expect(errorOf(answer)).toEqual({ status: 400, errorCode: "OTP_IS_INVALID" });
   });
 
   it("refuses a fault for an operation it does not serve", () => {

@@ -193,17 +193,10 @@ describe("OTP verification", () => {
   it("catches at the next OTP a refreshed token that the client did not save", async () => {
     const carol = await enrolled("carol");
     await fixture.client.challenge(carol, "SECURE_TOKEN_SESSION", { save: false });
-    const challenge = await fixture.client.challenge(carol, "SECURE_TOKEN_SESSION");
-    const otp = fixture.client.otp(carol, challenge, {
-      scope: "SECURE_TOKEN_SESSION",
-      credType: "SECURE_TOKEN_ONLY",
-      data: {},
+    expect(errorOf(await fixture.client.askSessionToken(carol))).toEqual({
+      status: 400,
+      errorCode: "OTP_IS_INVALID",
     });
-    const answer = await fixture.client.post(
-      paths(carol).securetoken("/get-secure-token-session-token"),
-      { otp },
-    );
-    expect(errorOf(answer)).toEqual({ status: 400, errorCode: "OTP_IS_INVALID" });
   });
 
   it("checks an OTP against the challenge it answers, though the token fetched another since", async () => {

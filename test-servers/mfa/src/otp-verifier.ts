@@ -7,6 +7,7 @@ import type { MfaDirectory, ResolvedToken } from "./mfa-directory.js";
 import { MfaError } from "./mfa-error.js";
 import type { OperationContext } from "./operation-route.js";
 import { ProtocolHash } from "./protocol-hash.js";
+import { RequestFields } from "./request-fields.js";
 import { StrictBase64 } from "./strict-base64.js";
 import { TokenRefusal } from "./token-refusal.js";
 
@@ -44,7 +45,12 @@ function refuse(reason: string): never {
 export class OtpVerifier {
   constructor(private readonly directory: MfaDirectory) {}
 
-  verify(
+  /** Verifies the `otp` of the request body for the token of the path. */
+  verifyRequest(context: OperationContext, expected: OtpExpectation): VerifiedOtp {
+    return this.verify(context, context.token!, RequestFields.text(context.body, "otp"), expected);
+  }
+
+  private verify(
     context: OperationContext,
     target: ResolvedToken,
     otp: string,

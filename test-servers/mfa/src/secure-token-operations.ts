@@ -59,7 +59,7 @@ export function secureTokenOperations(parts: ServerParts): OperationRoute[] {
     }),
     route("mfaGenerateActivationCode", "/generate-activation-code", false, "object", (context) => {
       const target = context.token!;
-      const verified = otp.verify(context, target, RequestFields.text(context.body, "otp"), {
+      const verified = otp.verifyRequest(context, {
         scopes: ["ADD_SECURE_TOKEN"],
       });
       if (target.token.state !== "active")
@@ -112,7 +112,7 @@ export function secureTokenOperations(parts: ServerParts): OperationRoute[] {
       "object",
       (context) => {
         const target = context.token!;
-        const verified = otp.verify(context, target, RequestFields.text(context.body, "otp"), {
+        const verified = otp.verifyRequest(context, {
           scopes: ["SECURE_TOKEN_SESSION"],
         });
         verified.consume();

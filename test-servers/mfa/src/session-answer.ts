@@ -2,7 +2,6 @@ import { AuthSessions } from "./auth-sessions.js";
 import type { AuthSessionRecord } from "./directory-records.js";
 import { MfaError } from "./mfa-error.js";
 import type { OperationContext } from "./operation-route.js";
-import { RequestFields } from "./request-fields.js";
 import type { ServerParts } from "./server-parts.js";
 
 /**
@@ -18,7 +17,7 @@ export const SessionAnswer = {
     const target = context.token!;
     const sessionId = context.params.authSessionId!;
     const session = parts.directory.sessions.get(sessionId);
-    const verified = parts.otp.verify(context, target, RequestFields.text(context.body, "otp"), {
+    const verified = parts.otp.verifyRequest(context, {
       scopes: kind === "seal" ? ["SEAL"] : ["AUTH", "SESSION"],
       sessionId,
       ...(kind === "seal" && session ? { sealSession: session } : {}),

@@ -125,6 +125,30 @@ export async function makeClientKeys(): Promise<ClientKeys> {
   return { sign, enc };
 }
 
+/** Builds the header from the listed claims, applies a tamper and signs and encrypts the token. */
+function seal(
+  claims: Json,
+  typ: string,
+  members: readonly string[],
+  jyVersion: number,
+  keys: { signKey: KeyObject; encKey: KeyObject },
+  tamper: Tamper,
+): string {
+  tamper.claims?.(claims);
+  const header: Json = {
+    typ,
+    ...Object.fromEntries(members.map((name) => [name, claims[name]])),
+    jyVersion,
+  };
+  tamper.header?.(header);
+  return SignedMessage.seal(
+    header,
+    claims,
+    tamper.signKey ?? keys.signKey,
+    tamper.encKey ?? keys.encKey,
+  );
+}
+
 export class MfaTestClient {
   constructor(
     /** The API base URL. */
@@ -133,6 +157,10 @@ export class MfaTestClient {
     /** The client's clock in milliseconds; tests move it with the server's. */
     private readonly now: () => number = Date.now,
   ) {}
+
+  private tokenKeys(token: ClientToken) {
+    return { signKey: token.keys.sign.privateKey, encKey: token.tntEncPub };
+  }
 
   private commonClaims(iss: string, sub: string): Json {
     const iat = Math.floor(this.now() / 1000);
@@ -218,21 +246,16 @@ export class MfaTestClient {
       jySerial: hashAndCrypt(serial, this.instanceKeys.secModEncKey),
       jySecretCode: secretCode ? hashAndCrypt(secretCode, this.instanceKeys.secModEncKey) : null,
     };
-    tamper.claims?.(claims);
-    const header: Json = {
-      typ: "cstr",
-      iss: claims.iss,
-      sub: claims.sub,
-      jyTknSignPub: claims.jyTknSignPub,
-      jyTknPubFormat: claims.jyTknPubFormat,
-      jyVersion: 1,
-    };
-    tamper.header?.(header);
-    return SignedMessage.seal(
-      header,
+    return seal(
       claims,
-      tamper.signKey ?? keys.sign.privateKey,
-      tamper.encKey ?? importPublicText(this.instanceKeys.secModEncKey),
+      "cstr",
+      ["iss", "sub", "jyTknSignPub", "jyTknPubFormat"],
+      1,
+      {
+        signKey: keys.sign.privateKey,
+        encKey: importPublicText(this.instanceKeys.secModEncKey),
+      },
+      tamper,
     );
   }
 
@@ -300,22 +323,13 @@ export class MfaTestClient {
       jyTknAlias: token.tknAlias,
       ...this.commonClaims(token.tntAlias, token.login),
     };
-    tamper.claims?.(claims);
-    const header: Json = {
-      typ: "chq",
-      iss: claims.iss,
-      sub: claims.sub,
-      jyScope: claims.jyScope,
-      jyTknAlias: claims.jyTknAlias,
-      jyCnxAlias: claims.jyCnxAlias,
-      jyVersion: 0.3,
-    };
-    tamper.header?.(header);
-    return SignedMessage.seal(
-      header,
+    return seal(
       claims,
-      tamper.signKey ?? token.keys.sign.privateKey,
-      tamper.encKey ?? token.tntEncPub,
+      "chq",
+      ["iss", "sub", "jyScope", "jyTknAlias", "jyCnxAlias"],
+      0.3,
+      this.tokenKeys(token),
+      tamper,
     );
   }
 
@@ -376,37 +390,35 @@ export class MfaTestClient {
         : {}),
       jyTknEnv: { appVersion: "7.12.1", libVersion: "test", osVersion: "6.1" },
     };
-    tamper.claims?.(claims);
-    const header: Json = {
-      typ: "otp",
-      iss: claims.iss,
-      sub: claims.sub,
-      jyTknAlias: claims.jyTknAlias,
-      jyScope: claims.jyScope,
-      jyVersion: 0.3,
-    };
-    tamper.header?.(header);
-    return SignedMessage.seal(
-      header,
+    return seal(
       claims,
-      tamper.signKey ?? token.keys.sign.privateKey,
-      tamper.encKey ?? token.tntEncPub,
+      "otp",
+      ["iss", "sub", "jyTknAlias", "jyScope"],
+      0.3,
+      this.tokenKeys(token),
+      tamper,
     );
   }
 
   /** A session token, through its challenge and a token-only OTP. */
   async sessionToken(token: ClientToken): Promise<string> {
+    return expectResponse(await this.askSessionToken(token)).code as string;
+  }
+
+  /** The answer to a session-token request over a new challenge, whatever it is. */
+  async askSessionToken(token: ClientToken): Promise<Answer> {
     const challenge = await this.challenge(token, "SECURE_TOKEN_SESSION");
     const otp = this.otp(token, challenge, {
       scope: "SECURE_TOKEN_SESSION",
       credType: "SECURE_TOKEN_ONLY",
       data: {},
     });
-    const answer = await this.post(
+    return this.post(
       `/mfa/securetoken${MfaTestClient.tokenPath(token)}/get-secure-token-session-token`,
-      { otp },
+      {
+        otp,
+      },
     );
-    return expectResponse(answer).code as string;
   }
 
   /** The long unlock code of a short reset code, verified with the tenant's key. */
