@@ -192,3 +192,18 @@ export type {
   TokenSigner,
   TokenVerifier,
 } from "./l1-application/services/use-case-services.js";
+
+// Enrolment, credential providers and token management
+export { SecureTokenOnlyCred } from "./l1-application/challenge/credential-input.js";
+export {
+  buildCredentialProvider,
+  buildExistingCredentialProvidersFromChallenge,
+  getAmCredTypeList,
+  parseKeypadMode,
+} from "./l1-application/use-cases/enrolment/credential-provider.js";
+export type {
+  CredentialFormatSource,
+  CredentialProvider,
+  CredMode,
+  CredProperties,
+} from "./l1-application/use-cases/enrolment/credential-provider.js";
