@@ -1,5 +1,6 @@
 import type { Bootstrap } from "../../../facade/bootstrap.js";
 import type { SecureToken } from "../../../l3-infrastructure/data/secure-token.js";
+import { buildChallengeRequest } from "../../challenge/build-challenge-request.js";
 import { testHost } from "../../challenge/test-support/tenant-double.js";
 import type { FailableAsync } from "../../definition/failable.js";
 
@@ -44,6 +45,27 @@ type ServiceCall = (root: Bootstrap, inputs: ServiceInputs) => FailableAsync<unk
 
 /** Every service operation, called once with the inputs. */
 export const serviceOperations: Record<string, ServiceCall> = {
+  getChallengeForSecureToken: (r, i) =>
+    r.managementService.getChallengeForSecureToken({
+      scope: "SECURE_TOKEN_SESSION",
+      secureToken: i.secureToken,
+      cnxAlias: testHost.appAlias,
+    }),
+  sessionGetChallenge: (r, i) =>
+    r.authService.sessionGetChallenge(
+      i.secureToken && {
+        ...buildChallengeRequest("AUTH", i.secureToken, "internal_oidc", "S-1"),
+        serverUrl: i.secureToken.serverUrl,
+      },
+    ),
+  getSecureTokenSessionToken: (r, i) =>
+    r.managementService.getSecureTokenSessionToken({
+      secureTokenChallenge: {
+        challenge: { jyChl: "Q0hM", jyCnxAlias: testHost.appAlias, jyScrib: "", jyDrift: 1 },
+        secureToken: i.secureToken,
+      },
+      host: testHost,
+    }),
   authenticate: (r, i) => r.authService.authenticate(i.authenticateData),
   seal: (r, i) => r.authService.seal(i.sealData),
   inAppAuthenticate: (r, i) => r.managementService.inAppAuthenticate(i.authenticateData),
@@ -95,6 +117,25 @@ const each = (name: string, ...codes: string[]) => codes.map((c) => [c, name] as
  * table ("JY_UNKNOWN_ERR" but for the operations whose rule is one fixed class).
  */
 export const errorMapTable: [string, readonly (readonly [string, string])[], string][] = [
+  [
+    "getChallengeForSecureToken",
+    [
+      ...tokenRows,
+      ["AUTH_SESSION_IS_INVALID", "JY_INV_AUTH_SESS_ERR"],
+      ...each("JY_UNKNOWN_ERR", "CHQ_IS_INVALID"),
+    ],
+    "JY_UNKNOWN_ERR",
+  ],
+  [
+    "sessionGetChallenge",
+    [...tokenRows, ["AUTH_SESSION_IS_INVALID", "JY_INV_AUTH_SESS_ERR"]],
+    "JY_UNKNOWN_ERR",
+  ],
+  [
+    "getSecureTokenSessionToken",
+    [...tokenRows, ["OTP_IS_INVALID", "JY_INV_OTP_ERR"]],
+    "JY_UNKNOWN_ERR",
+  ],
   ["authenticate", authenticationRows, "JY_UNKNOWN_ERR"],
   ["seal", authenticationRows, "JY_UNKNOWN_ERR"],
   ["inAppAuthenticate", authenticationRows, "JY_UNKNOWN_ERR"],
