@@ -66,6 +66,16 @@ function otpRequest(
   };
 }
 
+/** The OTP of an authentication session answers for that session. */
+function sessionVariant(input: AuthenticateData): OtpVariant {
+  return {
+    jyScope: input.scope,
+    jyCnxAlias: input.cnxAlias,
+    jyData: { authSessionId: input.sessionId },
+    cred: input.cred,
+  };
+}
+
 /** Builds the OTP request of each operation from its input (the generator turns it into the OTP). */
 export class GenerateOtpRequestFactory {
   /** `scope` is the scope of `create` only. */
@@ -86,22 +96,12 @@ export class GenerateOtpRequestFactory {
   }
 
   createAuth(input: AuthenticateData): OtpRequest {
-    return otpRequest(input, {
-      jyScope: input.scope,
-      jyCnxAlias: input.cnxAlias,
-      jyData: { authSessionId: input.sessionId },
-      cred: input.cred,
-    });
+    return otpRequest(input, sessionVariant(input));
   }
 
+  /** An authentication's OTP that also covers the business data (its hash goes with it). */
   createSeal(input: SealData): OtpRequest {
-    return otpRequest(input, {
-      jyScope: input.scope,
-      jyCnxAlias: input.cnxAlias,
-      jyData: { authSessionId: input.sessionId },
-      jyBusinessData: input.businessData,
-      cred: input.cred,
-    });
+    return otpRequest(input, { ...sessionVariant(input), jyBusinessData: input.businessData });
   }
 
   createRegisterBioKey(input: RegisterBioKeyInput): OtpRequest {

@@ -11,13 +11,8 @@ import type { MFAProtocolSecureTokenManagementApi } from "../../l3-infrastructur
 import { MfaCancelReason } from "../../l3-infrastructure/api/models/protocol-enumerations.js";
 import type { MfaBoolResponse } from "../../l3-infrastructure/api/models/response-models.js";
 import type { DecryptAndVerify } from "../../l3-infrastructure/crypto/decrypt-and-verify.js";
-import {
-  apiFetcher,
-  apiFetcherWithSessionToken,
-} from "../../l3-infrastructure/call/api-fetcher.js";
-import { buildRequestInit } from "../../l3-infrastructure/call/build-request-init.js";
+import { apiFetcher } from "../../l3-infrastructure/call/api-fetcher.js";
 import type { CoreApiCall } from "../../l3-infrastructure/call/core-api-call.js";
-import type { SecureToken } from "../../l3-infrastructure/data/secure-token.js";
 import type { ChallengeClaims } from "../challenge/challenge-claims.js";
 import { GenerateOtpRequestFactory } from "../challenge/generate-otp-request-factory.js";
 import { fetchVerifiedChallenge } from "../challenge/get-challenge-for-secure-token.js";
@@ -25,13 +20,13 @@ import { rejectionAsFailure } from "../challenge/rejection-as-failure.js";
 import type { AuthenticateData, SealData } from "../challenge/otp-request-inputs.js";
 import { InvalidParameterError } from "../definition/errors/use-case-errors.js";
 import { FailableAsync } from "../definition/failable.js";
+import { bearerOperation, type SessionTokenOperationInput } from "./bearer-operation.js";
 import { ErrorMaps } from "./error-maps.js";
 import type { HashFunction } from "./hash-function.js";
 import {
   businessDataHashCheck,
   runAuthenticationOperation,
 } from "./run-authentication-operation.js";
-import { ServerErrorRules } from "./server-error-rules.js";
 import { tokenPathParameters } from "./token-path-parameters.js";
 
 export interface AuthServiceDependencies {
@@ -45,9 +40,7 @@ export interface AuthServiceDependencies {
 /** "NONE", "DUPLICATE", "FRAUDULENT" or "ABANDONED". */
 export type CancelReasonText = string;
 
-export interface CancelAuthInput {
-  secureToken: SecureToken;
-  sessionToken: string;
+export interface CancelAuthInput extends SessionTokenOperationInput {
   authSessionId: string;
   reason: CancelReasonText;
 }
@@ -126,19 +119,12 @@ export class AuthServiceImpl {
         if (wireReason === undefined) {
           return FailableAsync.fail(new InvalidParameterError("Cancel reason is invalid"));
         }
-        return apiFetcherWithSessionToken(
-          secureToken.serverUrl,
-          sessionToken,
-          (call: CoreApiCall<MfaCancelRequestParameters>) =>
-            authApiProvider(call.serverUrl).mfaCancel(
-              call.request,
-              buildRequestInit(call.sessionToken),
-            ),
-        )({
-          ...tokenPathParameters(secureToken.user, secureToken.token),
-          authSessionId,
-          mfaCancelAuthRequest: { reason: wireReason },
-        }).mapErr(ServerErrorRules.parse(ErrorMaps.cancelAuth));
+        return bearerOperation(
+          authApiProvider,
+          ErrorMaps.cancelAuth,
+          (api, request: MfaCancelRequestParameters, init) => api.mfaCancel(request, init),
+          () => ({ authSessionId, mfaCancelAuthRequest: { reason: wireReason } }),
+        )({ secureToken, sessionToken });
       });
   }
 

@@ -12,11 +12,7 @@ import type {
   MfaBoolResponse,
   MfaGenerateAndSendResetCodeResponse,
 } from "../../l3-infrastructure/api/models/response-models.js";
-import {
-  apiFetcher,
-  apiFetcherWithSessionToken,
-} from "../../l3-infrastructure/call/api-fetcher.js";
-import { buildRequestInit } from "../../l3-infrastructure/call/build-request-init.js";
+import { apiFetcher } from "../../l3-infrastructure/call/api-fetcher.js";
 import type { CoreApiCall } from "../../l3-infrastructure/call/core-api-call.js";
 import { failableGenerateOtp } from "../challenge/failable-generate-otp.js";
 import { GenerateOtpRequestFactory } from "../challenge/generate-otp-request-factory.js";
@@ -32,7 +28,7 @@ import {
 } from "../definition/errors/use-case-errors.js";
 import { FailableAsync } from "../definition/failable.js";
 import { ErrorMaps } from "./error-maps.js";
-import type { SessionTokenOperationInput } from "./management-service-impl.js";
+import { bearerOperation, type SessionTokenOperationInput } from "./bearer-operation.js";
 import { ServerErrorRules } from "./server-error-rules.js";
 import { tokenPathParameters } from "./token-path-parameters.js";
 
@@ -140,22 +136,13 @@ export class CredentialServiceImpl {
   get generateAndSendResetCode(): (
     input: SessionTokenOperationInput,
   ) => FailableAsync<MfaGenerateAndSendResetCodeResponse | undefined, Error> {
-    const { credentialApiProvider } = this.dependencies;
-    return (input) =>
-      rejectionAsFailure(() => {
-        const { secureToken, sessionToken } = input;
-        return apiFetcherWithSessionToken(
-          secureToken.serverUrl,
-          sessionToken,
-          (call: CoreApiCall<MfaGenerateAndSendResetCodeRequestParameters>) =>
-            credentialApiProvider(call.serverUrl).mfaGenerateAndSendResetCode(
-              call.request,
-              buildRequestInit(call.sessionToken),
-            ),
-        )(tokenPathParameters(secureToken.user, secureToken.token)).mapErr(
-          ServerErrorRules.parse(ErrorMaps.generateAndSendResetCode),
-        );
-      });
+    return bearerOperation(
+      this.dependencies.credentialApiProvider,
+      ErrorMaps.generateAndSendResetCode,
+      (api, request: MfaGenerateAndSendResetCodeRequestParameters, init) =>
+        api.mfaGenerateAndSendResetCode(request, init),
+      () => ({}),
+    );
   }
 
   private otp(request: OtpRequest): FailableAsync<string, Error> {

@@ -19,12 +19,8 @@ import type {
   MfaIntegerResponse,
 } from "../../l3-infrastructure/api/models/response-models.js";
 import type { DecryptAndVerify } from "../../l3-infrastructure/crypto/decrypt-and-verify.js";
-import {
-  apiFetcher,
-  apiFetcherWithSessionToken,
-} from "../../l3-infrastructure/call/api-fetcher.js";
-import { buildRequestInit } from "../../l3-infrastructure/call/build-request-init.js";
-import type { ApiCallFunction, CoreApiCall } from "../../l3-infrastructure/call/core-api-call.js";
+import { apiFetcher } from "../../l3-infrastructure/call/api-fetcher.js";
+import type { CoreApiCall } from "../../l3-infrastructure/call/core-api-call.js";
 import type { SecureToken } from "../../l3-infrastructure/data/secure-token.js";
 import type { SecureTokenChallenge } from "../challenge/challenge-claims.js";
 import { GenerateOtpRequestFactory } from "../challenge/generate-otp-request-factory.js";
@@ -38,8 +34,8 @@ import {
 } from "../challenge/get-secure-token-session-token.js";
 import type { AuthenticateData, SealData } from "../challenge/otp-request-inputs.js";
 import { rejectionAsFailure } from "../challenge/rejection-as-failure.js";
-import type { ErrorCodeMap } from "../definition/errors/errors.js";
 import type { FailableAsync } from "../definition/failable.js";
+import { bearerOperation, type SessionTokenOperationInput } from "./bearer-operation.js";
 import { ErrorMaps } from "./error-maps.js";
 import type { HashFunction } from "./hash-function.js";
 import {
@@ -55,12 +51,6 @@ export interface ManagementServiceDependencies {
   /** Taken when the service is made. */
   verifier: Pick<DecryptAndVerify, "decryptAndVerify">;
   hashProvider: () => HashFunction;
-}
-
-/** The inputs of the bearer operations: the token and a fresh session token of it. */
-export interface SessionTokenOperationInput {
-  secureToken: SecureToken;
-  sessionToken: string;
 }
 
 export interface AuthorizeInput extends SessionTokenOperationInput {
@@ -80,8 +70,6 @@ export interface ActivationCodeResult {
 }
 
 const otpRequests = new GenerateOtpRequestFactory("AUTH");
-
-type ManagementApi = MFAProtocolSecureTokenManagementApi;
 
 /** The operations on one secure token: challenges, session tokens, in-app codes and the bearer calls. */
 export class ManagementServiceImpl {
@@ -182,10 +170,10 @@ export class ManagementServiceImpl {
   get authorize(): (
     input: AuthorizeInput,
   ) => FailableAsync<MfaInAppAuthorizeResponse | undefined, Error> {
-    return this.bearer(
+    return bearerOperation(
+      this.dependencies.managementApiProvider,
       ErrorMaps.authorize,
-      (api, call: CoreApiCall<MfaAuthorizeRequestParameters>) =>
-        api.mfaAuthorize(call.request, buildRequestInit(call.sessionToken)),
+      (api, request: MfaAuthorizeRequestParameters, init) => api.mfaAuthorize(request, init),
       (input: AuthorizeInput) => ({
         mfaAuthorizeRequest: { scope: input.scope, businessData: input.businessData ?? null },
       }),
@@ -195,10 +183,11 @@ export class ManagementServiceImpl {
   get getPendingAuthSessions(): (
     input: PendingAuthSessionsInput,
   ) => FailableAsync<MfaAuthSessionDtoPaginatedList | undefined, Error> {
-    return this.bearer(
+    return bearerOperation(
+      this.dependencies.managementApiProvider,
       ErrorMaps.getPendingAuthSessions,
-      (api, call: CoreApiCall<MfaGetPendingAuthSessionsRequestParameters>) =>
-        api.mfaGetPendingAuthSessions(call.request, buildRequestInit(call.sessionToken)),
+      (api, request: MfaGetPendingAuthSessionsRequestParameters, init) =>
+        api.mfaGetPendingAuthSessions(request, init),
       (input: PendingAuthSessionsInput) => ({
         pageNumber: input.pageNumber,
         pageSize: input.pageSize,
@@ -209,10 +198,11 @@ export class ManagementServiceImpl {
   get registerPushId(): (
     input: SessionTokenOperationInput & { pushId: string },
   ) => FailableAsync<MfaBoolResponse | undefined, Error> {
-    return this.bearer(
+    return bearerOperation(
+      this.dependencies.managementApiProvider,
       ErrorMaps.registerPushId,
-      (api, call: CoreApiCall<MfaRegisterPushIdRequestParameters>) =>
-        api.mfaRegisterPushId(call.request, buildRequestInit(call.sessionToken)),
+      (api, request: MfaRegisterPushIdRequestParameters, init) =>
+        api.mfaRegisterPushId(request, init),
       (input: SessionTokenOperationInput & { pushId: string }) => ({
         mfaRegisterPushIdRequest: { tknPushId: input.pushId },
       }),
@@ -222,10 +212,11 @@ export class ManagementServiceImpl {
   get updateSecureTokenFriendlyName(): (
     input: SessionTokenOperationInput & { tknName: string },
   ) => FailableAsync<MfaBoolResponse | undefined, Error> {
-    return this.bearer(
+    return bearerOperation(
+      this.dependencies.managementApiProvider,
       ErrorMaps.updateSecureTokenFriendlyName,
-      (api, call: CoreApiCall<MfaUpdateSecureTokenFriendlyNameRequestParameters>) =>
-        api.mfaUpdateSecureTokenFriendlyName(call.request, buildRequestInit(call.sessionToken)),
+      (api, request: MfaUpdateSecureTokenFriendlyNameRequestParameters, init) =>
+        api.mfaUpdateSecureTokenFriendlyName(request, init),
       (input: SessionTokenOperationInput & { tknName: string }) => ({
         mfaUpdateSecureTokenFriendlyNameRequest: { tknName: input.tknName },
       }),
@@ -235,32 +226,12 @@ export class ManagementServiceImpl {
   get deleteSecureToken(): (
     input: SessionTokenOperationInput,
   ) => FailableAsync<MfaIntegerResponse | undefined, Error> {
-    return this.bearer(
+    return bearerOperation(
+      this.dependencies.managementApiProvider,
       ErrorMaps.deleteSecureToken,
-      (api, call: CoreApiCall<MfaSecureTokenDeleteRequestParameters>) =>
-        api.mfaSecureTokenDelete(call.request, buildRequestInit(call.sessionToken)),
+      (api, request: MfaSecureTokenDeleteRequestParameters, init) =>
+        api.mfaSecureTokenDelete(request, init),
       () => ({}),
     );
-  }
-
-  /** One bearer operation: the token's path, the operation's own parameters, the session token. */
-  private bearer<I extends SessionTokenOperationInput, P, R, C extends string>(
-    errorMap: ErrorCodeMap,
-    call: (api: ManagementApi, call: CoreApiCall<P>) => ReturnType<ApiCallFunction<P, R, C>>,
-    parameters: (input: I) => Omit<P, keyof ReturnType<typeof tokenPathParameters>>,
-  ): (input: I) => FailableAsync<R | undefined, Error> {
-    const { managementApiProvider } = this.dependencies;
-    return (input) =>
-      rejectionAsFailure(() => {
-        const { secureToken, sessionToken } = input;
-        return apiFetcherWithSessionToken(
-          secureToken.serverUrl,
-          sessionToken,
-          (c: CoreApiCall<P>) => call(managementApiProvider(c.serverUrl), c),
-        )({
-          ...tokenPathParameters(secureToken.user, secureToken.token),
-          ...parameters(input),
-        } as P).mapErr(ServerErrorRules.parse(errorMap));
-      });
   }
 }
