@@ -1,0 +1,4 @@
+/** The answer of the operations that only say whether they did it. */
+export interface BooleanResult {
+  result: boolean;
+}
