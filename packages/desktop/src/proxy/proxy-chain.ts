@@ -82,11 +82,8 @@ export class ProxyChain implements ProxySetup {
 
   async setFormatedProxy(deepLink: string | null, rules: string): Promise<void> {
     const { log } = this.host;
-    const window = this.host.mainWindow();
-    if (!window) {
-      log.info("setFormatedProxy: Main.mainWindow is null");
-      return;
-    }
+    const window = this.mainWindow("setFormatedProxy");
+    if (!window) return;
     try {
       await window.setProxy({
         mode: "fixed_servers",
@@ -105,11 +102,8 @@ export class ProxyChain implements ProxySetup {
   /** The automatic road: the system's PAC address, else the system's proxy settings. */
   async setUpWpad(deepLink: string | null): Promise<void> {
     const { log } = this.host;
-    const window = this.host.mainWindow();
-    if (!window) {
-      log.info("setUpWpad: Main.mainWindow is null");
-      return;
-    }
+    const window = this.mainWindow("setUpWpad");
+    if (!window) return;
     try {
       const pacUrl = await this.getPacUrl();
       // A PAC address may carry a user name and password too; they stay out of the log.
@@ -128,6 +122,13 @@ export class ProxyChain implements ProxySetup {
 
   getPacUrl(): Promise<string | null> {
     return getPacUrl(this.host);
+  }
+
+  /** With no main window there is no page to load: the road ends with an info line. */
+  private mainWindow(road: string): ShellWindow | null {
+    const window = this.host.mainWindow();
+    if (!window) this.host.log.info(`${road}: Main.mainWindow is null`);
+    return window;
   }
 
   /** Once per process: a proxy gets the address's credentials, a server none; the page is never asked. */
