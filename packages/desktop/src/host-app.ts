@@ -3,6 +3,7 @@
  * credential store, storage file), runs the module head of host-main, and hands the desktop
  * shell's application and window factory to `Main.main`.
  */
+import { existsSync, realpathSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
@@ -14,7 +15,10 @@ import {
 } from "./file-storage/index.js";
 import type { LinuxIntegration, ProxySetup, PushRelay } from "./host-dependencies.js";
 import { Main, setUpHostModule } from "./host-main.js";
-import type { PushRelayServices } from "./push/index.js";
+import { LinuxDesktopIntegration } from "./linux/index.js";
+import { ProxyChain } from "./proxy/index.js";
+import { createPushRelay, type PushRelayServices } from "./push/index.js";
+import { createChromiumShell } from "./shell/chromium/chromium-shell.js";
 import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
 import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
 import { RotatingFileLog } from "./shell/node/rotating-file-log.js";
@@ -113,4 +117,60 @@ export async function startHost(components: HostComponents): Promise<void> {
     application.releaseSingleInstanceLock();
     application.exit(1);
   }
+}
+
+/** The page's main file: the page build of packages/core, beside this workspace. */
+export const PAGE_FILE = join(APP_DIR, "..", "core", "dist", "web", "index.html");
+
+/** Starts the app: the host over the Chromium shell, with the built page. */
+export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<void> {
+  if (!existsSync(pageFile)) {
+    throw new Error(
+      `The page is not built (${pageFile}): run npx vite build --config packages/core/vite.config.ts`,
+    );
+  }
+  const hostProcess = nodeHostProcess();
+  let log: LogFacility | null = null;
+  const desktop = createChromiumShell({ process: hostProcess, log: () => log ?? console });
+  const { application } = desktop;
+  log = new RotatingFileLog({ folder: () => application.getPath("logs"), errors: process });
+  const processRunner = new NodeProcessRunner();
+  await startHost({
+    desktop,
+    pushRelay: createPushRelay(desktop),
+    proxy: new ProxyChain({
+      mainWindow: () => Main.mainWindow,
+      application,
+      setUpWindows: (deepLink) => Main.setUpWindows(deepLink),
+      log,
+      process: hostProcess,
+      processRunner,
+    }),
+    linuxIntegration: new LinuxDesktopIntegration({
+      process: hostProcess,
+      application,
+      resourcesDir: APP_DIR,
+      processRunner,
+    }),
+    pageFile,
+    log,
+    process: hostProcess,
+    processRunner,
+  });
+  application.ready();
+}
+
+function isEntryScript(): boolean {
+  try {
+    return realpathSync(process.argv[1] ?? "") === fileURLToPath(import.meta.url);
+  } catch {
+    return false;
+  }
+}
+
+if (isEntryScript()) {
+  startDesktopApp().catch((error: unknown) => {
+    console.error("The app could not start:", error);
+    process.exit(1);
+  });
 }

@@ -1,0 +1,190 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import type { ProxySetup } from "../../host-dependencies.js";
+import { createChromiumShell, type ChromiumShell } from "../../shell/chromium/chromium-shell.js";
+import type { ChromiumWindow } from "../../shell/chromium/chromium-window.js";
+import { findChromium } from "../../shell/chromium/find-chromium.js";
+import { FakeCredentialStore, FakeLog } from "../../shell/fake/index.js";
+import { systemClock } from "../../shell/node/system-clock.js";
+import type { HostProcess, LogLevel } from "../../shell/ports.js";
+
+/** The fixture page that exercises every operation of the bridge. */
+export const FIXTURE_PAGE = fileURLToPath(new URL("../fixture/index.html", import.meta.url));
+
+/** Chromium's start, the page's load and a deep link's delay fit in it with room to spare. */
+export const E2E_TIMEOUT_MS = 60_000;
+
+/** Nothing resolves off the machine; loopback stays reachable. */
+export const OFFLINE_RESOLVER_RULES = ["MAP * ~NOTFOUND", "EXCLUDE 127.0.0.1"];
+
+/** Why the end-to-end tests cannot run here, or null when they can. */
+export function e2eSkipReason(): string | null {
+  if (!process.env.DISPLAY) return "no DISPLAY (run them under scripts/harness.sh)";
+  if (findChromium(process.env) === null) return "no chromium on PATH";
+  return null;
+}
+
+/** The host's log in memory, with the host clock's time of every line. */
+export class TimedLog extends FakeLog {
+  readonly times: number[] = [];
+
+  /** The time of the first line that contains the text, or null. */
+  timeOf(text: string): number | null {
+    const index = this.entries.findIndex((entry) => entry.text.includes(text));
+    return index === -1 ? null : this.times[index]!;
+  }
+
+  protected override write(level: LogLevel, params: readonly unknown[]): void {
+    super.write(level, params);
+    this.times.push(systemClock.now());
+  }
+}
+
+export interface E2eHostOptions {
+  readonly pageFile: string;
+  /** The flavour; APP_ID also names the window class. */
+  readonly appId: string;
+  readonly appName?: string;
+  /** More arguments of the host's command line (a deep link). */
+  readonly argv?: readonly string[];
+  /** More variables of the host's environment. */
+  readonly env?: Readonly<Record<string, string>>;
+  readonly serverOrigins?: readonly string[];
+  readonly extraSwitches?: readonly string[];
+  /** The proxy chain; the page loads with Chromium's own settings unless given. */
+  readonly proxy?: (host: E2eProxyHost) => ProxySetup;
+  /** The push configuration file beside the host, as JSON. */
+  readonly notificationConfig?: unknown;
+}
+
+export interface E2eProxyHost {
+  readonly shell: ChromiumShell;
+  readonly process: HostProcess;
+  readonly log: TimedLog;
+  readonly mainWindow: () => ChromiumWindow | null;
+  readonly setUpWindows: (deepLink: string | null) => void;
+}
+
+export interface E2eHost {
+  readonly shell: ChromiumShell;
+  readonly log: TimedLog;
+  readonly window: ChromiumWindow;
+  /** The window's page, to drive it as a user or a foreign page would. */
+  readonly page: Page;
+  readonly userData: string;
+  readonly hostProcess: HostProcess;
+  /** The host clock's time of the page's first load. */
+  readonly loadedAt: number;
+  /** The addresses handed to the system's opener. */
+  readonly opened: string[];
+  readonly exitCodes: number[];
+  close(): Promise<void>;
+}
+
+async function until<T>(probe: () => T | null | undefined, what: string, ms = 30_000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = probe();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * The whole host (`startHost` and `Main`) over the real Chromium shell, in a folder of its own:
+ * the user-data folder, Chromium's profile and the storage file live there, the password in a
+ * credential store in memory. Resolves once the page has loaded.
+ */
+export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
+  const dir = await mkdtemp(join(tmpdir(), "e2e-host-"));
+  const resourcesDir = join(dir, "resources");
+  await mkdir(join(resourcesDir, "notifications"), { recursive: true });
+  if (options.notificationConfig !== undefined) {
+    await writeFile(
+      join(resourcesDir, "notifications", "google-services.json"),
+      JSON.stringify(options.notificationConfig),
+    );
+  }
+  const env: Record<string, string | undefined> = {
+    PATH: process.env.PATH,
+    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+    DISPLAY: process.env.DISPLAY,
+    XDG_CONFIG_HOME: join(dir, "config"),
+    APP_ID: options.appId,
+    APP_NAME: options.appName ?? "Authenticator E2E",
+    IS_PROD: "false",
+    ...options.env,
+  };
+  const hostProcess: HostProcess = {
+    platform: process.platform,
+    argv: ["node", "host-app.js", ...(options.argv ?? [])],
+    env,
+    windowsStore: false,
+    on: () => {},
+  };
+  const log = new TimedLog();
+  const opened: string[] = [];
+  const exitCodes: number[] = [];
+  const shell = createChromiumShell({
+    process: hostProcess,
+    log: () => log,
+    homedir: dir,
+    exitProcess: (code) => exitCodes.push(code),
+    openExternal: async (url) => {
+      opened.push(url);
+    },
+    serverOrigins: options.serverOrigins ?? [],
+    hostResolverRules: OFFLINE_RESOLVER_RULES,
+    extraSwitches: options.extraSwitches ?? [],
+  });
+  const { Main } = await import("../../host-main.js");
+  const { startHost } = await import("../../host-app.js");
+  const mainWindow = () => Main.mainWindow as ChromiumWindow | null;
+  const setUpWindows = (deepLink: string | null) => Main.setUpWindows(deepLink);
+  await startHost({
+    desktop: shell,
+    pushRelay: { setup: () => {} },
+    proxy: options.proxy?.({ shell, process: hostProcess, log, mainWindow, setUpWindows }) ?? {
+      setProxyValue: setUpWindows,
+    },
+    linuxIntegration: { onReadyLinux: () => {} },
+    pageFile: options.pageFile,
+    resourcesDir,
+    log,
+    process: hostProcess,
+    credentialStore: new FakeCredentialStore(),
+    clock: systemClock,
+  });
+  shell.application.ready();
+  const window = await until(mainWindow, "the main window");
+  const loadedAt = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The page did not load; the host logged: ${log.lines().join(" | ")}`)),
+      30_000,
+    );
+    window.page.once("did-finish-load", () => {
+      clearTimeout(timer);
+      resolve(systemClock.now());
+    });
+  });
+  const page = await until(() => window.automation?.page, "Chromium");
+  return {
+    shell,
+    log,
+    window,
+    page,
+    userData: shell.application.getPath("userData"),
+    hostProcess,
+    loadedAt,
+    opened,
+    exitCodes,
+    async close() {
+      await shell.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,251 @@
+import { chmod, mkdir } from "node:fs/promises";
+import {
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Frame,
+  type Page,
+  type Route,
+} from "playwright-core";
+import { originOf } from "./app-origin.js";
+import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bindings.js";
+import type { PageFiles } from "./page-files.js";
+import { requestDecision } from "./request-policy.js";
+import { ServerCors } from "./server-cors.js";
+
+export interface SessionSetup {
+  readonly executablePath: string;
+  /** Chromium's persistent profile; made private to the user. */
+  readonly profileDir: string;
+  readonly switches: readonly string[];
+  /** Chromium's own sandbox; it cannot run for root. */
+  readonly sandbox: boolean;
+  readonly appOrigin: string;
+  readonly serverOrigins: readonly string[];
+  readonly files: PageFiles;
+  readonly initScript: string;
+}
+
+/** What the session reports to its window. */
+export interface SessionHandlers {
+  invoke(channel: unknown, args: unknown): Promise<IpcAnswer>;
+  message(channel: unknown, args: unknown): void;
+  /** The window's notices from the page: "title" and "input". */
+  notice(kind: unknown, detail: unknown): void;
+  /** The app page has loaded (its load event). */
+  loaded(): void;
+  /** Chromium has ended: the window was closed, or Chromium was closed or died. */
+  closed(): void;
+  warn(message: string): void;
+  error(message: string, error: unknown): void;
+}
+
+export type WindowState = "normal" | "minimized";
+
+interface BindingSource {
+  readonly page: Page;
+  readonly frame: Frame;
+}
+
+/** One run of the system Chromium with the app window, driven over its debugging pipe. */
+export class BrowserSession {
+  private ended = false;
+  private devtoolsSession: CDPSession | null = null;
+  private windowId: number | null = null;
+
+  private constructor(
+    private readonly context: BrowserContext,
+    /** The app window's page; tests and diagnostics reach Chromium through it. */
+    readonly page: Page,
+    private readonly pageSession: CDPSession,
+    private readonly setup: SessionSetup,
+    private readonly handlers: SessionHandlers,
+  ) {}
+
+  static async launch(setup: SessionSetup, handlers: SessionHandlers): Promise<BrowserSession> {
+    await mkdir(setup.profileDir, { recursive: true, mode: 0o700 });
+    await chmod(setup.profileDir, 0o700);
+    const context = await chromium.launchPersistentContext(setup.profileDir, {
+      executablePath: setup.executablePath,
+      headless: false,
+      // The window's own size, not an emulated one.
+      viewport: null,
+      chromiumSandbox: setup.sandbox,
+      // No automation bar, and no second window beside the app window.
+      ignoreDefaultArgs: ["--enable-automation", "about:blank"],
+      args: [...setup.switches],
+      serviceWorkers: "block",
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.waitForEvent("page"));
+      const session = new BrowserSession(
+        context,
+        page,
+        await context.newCDPSession(page),
+        setup,
+        handlers,
+      );
+      await session.prepare();
+      return session;
+    } catch (error) {
+      await context.close().catch(() => {});
+      throw error;
+    }
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  private async prepare(): Promise<void> {
+    const { context, page, setup, handlers } = this;
+    context.on("page", (other) => {
+      if (other === page) return;
+      handlers.warn("[shell] refused a new window");
+      other.close().catch(() => {});
+    });
+    context.on("close", () => this.end());
+    page.on("close", () => this.end());
+    page.on("load", () => {
+      if (originOf(page.url()) === setup.appOrigin) handlers.loaded();
+    });
+    // The page's servers may sit in the local network (a tenant's own); the page is the app's.
+    await context.grantPermissions(["local-network-access"], { origin: setup.appOrigin });
+    await context.route("**/*", (route) => this.route(route));
+    await new ServerCors(this.pageSession, setup.appOrigin, setup.serverOrigins, (error) =>
+      handlers.error("[shell] a server answer could not be passed on: ", error),
+    ).start();
+    // Bindings before the init script, which takes them away from the page's global object.
+    await page.exposeBinding(PAGE_BINDINGS.invoke, (source: BindingSource, channel, args) => {
+      this.checkCaller(source, "a request");
+      return handlers.invoke(channel, args);
+    });
+    await page.exposeBinding(PAGE_BINDINGS.send, (source: BindingSource, channel, args) => {
+      this.checkCaller(source, "a message");
+      handlers.message(channel, args);
+    });
+    await page.exposeBinding(PAGE_BINDINGS.window, (source: BindingSource, kind, detail) => {
+      this.checkCaller(source, "a window notice");
+      handlers.notice(kind, detail);
+    });
+    await page.addInitScript(setup.initScript);
+  }
+
+  /** Only the main frame of the app origin, in the app window, reaches the host. */
+  private checkCaller(source: BindingSource, what: string): void {
+    const origin = originOf(source.frame.url());
+    if (
+      source.page === this.page &&
+      source.frame === this.page.mainFrame() &&
+      origin === this.setup.appOrigin
+    ) {
+      return;
+    }
+    const where = source.frame === source.page.mainFrame() ? "page" : "frame";
+    this.handlers.warn(`[shell] refused ${what} of a ${where} of ${origin ?? "no origin"}`);
+    throw new Error("Refused: only the app's page may call the host");
+  }
+
+  private async route(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    const origin = originOf(url.href);
+    const navigation = request.isNavigationRequest();
+    try {
+      const decision = requestDecision(
+        {
+          origin,
+          navigation,
+          serviceWorkerScript: request.headers()["service-worker"] === "script",
+        },
+        this.setup.appOrigin,
+      );
+      if (decision === "network") {
+        await route.fallback();
+      } else if (decision === "serve") {
+        const answer = await this.setup.files.respond(request.method(), url.pathname);
+        await route.fulfill({
+          status: answer.status,
+          contentType: answer.contentType,
+          headers: { "cache-control": "no-store", "x-content-type-options": "nosniff" },
+          body: answer.body,
+        });
+      } else {
+        const what = navigation ? "a document of" : "a request to";
+        this.handlers.warn(`[shell] refused ${what} ${origin ?? url.protocol}`);
+        // An aborted navigation leaves the frame where it was, with no error page.
+        await route.abort(navigation ? "aborted" : "blockedbyclient");
+      }
+    } catch (error) {
+      if (this.ended) return;
+      this.handlers.error(`[shell] a request to ${origin ?? url.protocol} failed: `, error);
+      await route.abort("failed").catch(() => {});
+    }
+  }
+
+  async goto(url: string): Promise<void> {
+    // The page takes as long as it takes, as in any desktop window.
+    await this.page.goto(url, { waitUntil: "load", timeout: 0 });
+  }
+
+  /** A host event for the app page; nothing while another document is shown or none is. */
+  dispatch(channel: string, args: readonly unknown[]): void {
+    if (this.ended || originOf(this.page.url()) !== this.setup.appOrigin) return;
+    this.page
+      .evaluate(
+        ([name, c, a]) => {
+          const dispatch = (globalThis as unknown as Record<string, unknown>)[name as string];
+          if (typeof dispatch === "function") dispatch(c, a);
+        },
+        [HOST_EVENT_DISPATCHER, channel, args] as const,
+      )
+      .catch(() => {
+        // The page went away meanwhile: the event has no one to reach.
+      });
+  }
+
+  setDocumentTitle(title: string): void {
+    if (this.ended || originOf(this.page.url()) !== this.setup.appOrigin) return;
+    this.page
+      .evaluate((text) => {
+        (globalThis as unknown as { document: { title: string } }).document.title = text;
+      }, title)
+      .catch(() => {});
+  }
+
+  async setWindowState(state: WindowState): Promise<void> {
+    if (this.ended) return;
+    this.windowId ??= (
+      (await this.pageSession.send("Browser.getWindowForTarget")) as { windowId: number }
+    ).windowId;
+    await this.pageSession.send("Browser.setWindowBounds", {
+      windowId: this.windowId,
+      bounds: { windowState: state },
+    });
+  }
+
+  async bringToFront(): Promise<void> {
+    if (!this.ended) await this.page.bringToFront();
+  }
+
+  /** The developer tools of the page, in a window of their own. */
+  async openDevTools(): Promise<void> {
+    const browser = this.context.browser();
+    if (this.ended || !browser) return;
+    this.devtoolsSession ??= await browser.newBrowserCDPSession();
+    const { targetInfo } = (await this.pageSession.send("Target.getTargetInfo")) as {
+      targetInfo: { targetId: string };
+    };
+    await this.devtoolsSession.send("Target.openDevTools", { targetId: targetInfo.targetId });
+  }
+
+  async close(): Promise<void> {
+    if (!this.ended) await this.context.close();
+  }
+
+  private end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.handlers.closed();
+  }
+}

@@ -1,0 +1,129 @@
+import { homedir, hostname, release } from "node:os";
+import { join } from "node:path";
+import { appId } from "../../flavour-settings.js";
+import type { DesktopShell, HostProcess, OpenExternal } from "../ports.js";
+import {
+  absentNotifications,
+  absentStartAtLogin,
+  absentTrayFactory,
+} from "./absent-integration.js";
+import { appOrigin } from "./app-origin.js";
+import type { SessionSetup } from "./browser-session.js";
+import { ChromiumApplication } from "./chromium-application.js";
+import { ChromiumIpc } from "./chromium-ipc.js";
+import { chromiumSwitches } from "./chromium-switches.js";
+import {
+  ChromiumWindowFactory,
+  type LaunchRequest,
+  type ShellLog,
+  type WindowRuntime,
+} from "./chromium-window.js";
+import { findChromium } from "./find-chromium.js";
+import { flavourEnv, pageInitScript } from "./page-init-script.js";
+import { serverOrigins } from "./server-origins.js";
+import { openerCommand, systemOpener } from "./system-opener.js";
+
+export interface ChromiumShellOptions {
+  readonly process: HostProcess;
+  /** The host's log once it exists; the console until then. */
+  readonly log?: () => ShellLog;
+  readonly homedir?: string;
+  readonly exitProcess?: (code: number) => void;
+  readonly openExternal?: OpenExternal;
+  /** Chromium's program; else CHROMIUM_PATH, else `chromium` on PATH. */
+  readonly executablePath?: string;
+  /** Origins whose answers the page may read without CORS headers; else from the settings. */
+  readonly serverOrigins?: readonly string[];
+  /** More host-resolver rules (tests keep every name off the network). */
+  readonly hostResolverRules?: readonly string[];
+  /** More Chromium switches (tests). */
+  readonly extraSwitches?: readonly string[];
+}
+
+export interface ChromiumShell extends DesktopShell {
+  readonly application: ChromiumApplication;
+  readonly windowFactory: ChromiumWindowFactory;
+  readonly ipc: ChromiumIpc;
+  /** Ends every window's Chromium and waits for it. */
+  close(): Promise<void>;
+}
+
+const consoleLog: ShellLog = {
+  info: (...params) => console.info(...params),
+  warn: (...params) => console.warn(...params),
+  error: (...params) => console.error(...params),
+};
+
+/**
+ * The desktop shell over the system Chromium: an app window per run of Chromium, driven through
+ * its debugging pipe, with the page served from the app origin and the bridge installed before
+ * the page's scripts. Settings are read when Chromium starts, after the host has loaded them.
+ */
+export function createChromiumShell(options: ChromiumShellOptions): ChromiumShell {
+  const hostProcess = options.process;
+  const env = hostProcess.env;
+  const log = options.log ?? (() => consoleLog);
+  const ipc = new ChromiumIpc((channel, error) =>
+    log().error(`[shell] a listener of "${channel}" failed: `, error),
+  );
+  let windows: ChromiumWindowFactory | null = null;
+  const application = new ChromiumApplication({
+    process: hostProcess,
+    homedir: options.homedir ?? homedir(),
+    windows: () => windows!,
+    exitProcess: options.exitProcess ?? ((code) => process.exit(code)),
+    log,
+  });
+
+  const origin = () => appOrigin(appId(env));
+  const sessionSetup = (request: LaunchRequest): SessionSetup => {
+    const executablePath = options.executablePath ?? findChromium(env);
+    if (executablePath === null) {
+      throw new Error("No Chromium to show the window: install chromium or set CHROMIUM_PATH");
+    }
+    const pageOrigin = origin();
+    return {
+      executablePath,
+      profileDir: join(application.getPath("userData"), "chromium"),
+      switches: chromiumSwitches({
+        title: request.title,
+        windowClass: application.windowClass ?? appId(env),
+        width: request.width,
+        height: request.height,
+        appHost: new URL(pageOrigin).hostname,
+        proxy: request.proxy,
+        hostResolverRules: options.hostResolverRules ?? [],
+        extra: options.extraSwitches ?? [],
+      }),
+      // Chromium refuses to start its sandbox as root.
+      sandbox: process.getuid?.() !== 0,
+      appOrigin: pageOrigin,
+      serverOrigins: options.serverOrigins ?? serverOrigins(env),
+      files: request.files,
+      initScript: pageInitScript(pageOrigin, {
+        platform: hostProcess.platform,
+        osRelease: release(),
+        hostname: hostname(),
+        env: flavourEnv(env),
+      }),
+    };
+  };
+  const runtime: WindowRuntime = { ipc, log, appOrigin: origin, sessionSetup };
+  windows = new ChromiumWindowFactory(runtime);
+  windows.whenLastClosed(() => application.lastWindowClosed());
+  const factory = windows;
+
+  return {
+    application,
+    windowFactory: factory,
+    ipc,
+    trayFactory: absentTrayFactory,
+    notifications: absentNotifications,
+    openExternal: options.openExternal ?? systemOpener(openerCommand(hostProcess.platform)),
+    startAtLogin: absentStartAtLogin,
+    async close() {
+      await Promise.all(factory.open.map((window) => window.automation?.close()));
+      await factory.allEnded;
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import type { ProxyConfig } from "../ports.js";
+
+export interface SwitchesInput {
+  /** The window's title from its first moment, before the page has loaded. */
+  readonly title: string;
+  /** The X11 window class (WM_CLASS). */
+  readonly windowClass: string;
+  readonly width: number;
+  readonly height: number;
+  /** The app origin's host name. */
+  readonly appHost: string;
+  readonly proxy: ProxyConfig | null;
+  /** Further host-resolver rules (tests map every name away from the network). */
+  readonly hostResolverRules: readonly string[];
+  readonly extra: readonly string[];
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
+
+function proxySwitches(proxy: ProxyConfig | null, appHost: string): string[] {
+  if (proxy === null || proxy.mode === "system") return [];
+  if (proxy.mode === "pac_script") return [`--proxy-pac-url=${proxy.pacScript}`];
+  // The app host never goes to a proxy, even for a request that escaped the shell.
+  const bypass = [proxy.proxyBypassRules, appHost].filter((rule) => rule !== "").join(";");
+  return [`--proxy-server=${proxy.proxyRules}`, `--proxy-bypass-list=${bypass}`];
+}
+
+/**
+ * Chromium's command line for the app window (playwright-core adds the debugging pipe and the
+ * profile). The window opens on a blank page of its own title: in app mode the first page loads
+ * before the shell can intercept requests, so the app origin is loaded after it.
+ */
+export function chromiumSwitches(input: SwitchesInput): string[] {
+  const blank = `<!doctype html><title>${escapeHtml(input.title)}</title>`;
+  return [
+    `--app=data:text/html;charset=utf-8,${encodeURIComponent(blank)}`,
+    `--class=${input.windowClass}`,
+    `--window-size=${input.width},${input.height}`,
+    // No bar about the command line's unusual switches.
+    "--test-type",
+    // The app host is answered by the shell alone: it is never looked up.
+    `--host-resolver-rules=${[`MAP ${input.appHost} ~NOTFOUND`, ...input.hostResolverRules].join(" , ")}`,
+    ...proxySwitches(input.proxy, input.appHost),
+    ...input.extra,
+  ];
+}

@@ -1,0 +1,308 @@
+import type {
+  KeyInput,
+  LogFacility,
+  ProxyConfig,
+  ShellWindow,
+  WindowEvents,
+  WindowFactory,
+  WindowOptions,
+} from "../ports.js";
+import { pageLocation } from "./app-origin.js";
+import { BrowserSession, type SessionSetup, type WindowState } from "./browser-session.js";
+import { cancellableEvent } from "./cancellable-event.js";
+import type { ChromiumIpc } from "./chromium-ipc.js";
+import { ChromiumPage } from "./chromium-page.js";
+import { PageFiles } from "./page-files.js";
+import { ShellEmitter } from "./shell-emitter.js";
+
+export type ShellLog = Pick<LogFacility, "info" | "warn" | "error">;
+
+/** What a window's launch depends on, known only once the host has loaded its settings. */
+export interface LaunchRequest {
+  readonly title: string;
+  readonly width: number;
+  readonly height: number;
+  readonly proxy: ProxyConfig | null;
+  readonly files: PageFiles;
+}
+
+export interface WindowRuntime {
+  readonly ipc: ChromiumIpc;
+  readonly log: () => ShellLog;
+  readonly appOrigin: () => string;
+  readonly sessionSetup: (request: LaunchRequest) => SessionSetup;
+}
+
+function isKeyInput(detail: unknown): detail is KeyInput {
+  const input = detail as Partial<KeyInput> | null;
+  return (
+    typeof input === "object" &&
+    input !== null &&
+    (input.type === "keyDown" || input.type === "keyUp") &&
+    typeof input.key === "string"
+  );
+}
+
+/**
+ * The app window. Chromium starts at the first load, because the network settings are switches
+ * of its command line; until then the window keeps what the host asks of it.
+ *
+ * Simple forms, until the window states of X11 are built: hiding minimises the window and
+ * showing restores it; always-on-top is kept but not applied; closing the window by hand ends
+ * Chromium, so that it cannot be cancelled ("closed" follows without "close").
+ */
+export class ChromiumWindow implements ShellWindow {
+  readonly page: ChromiumPage;
+  private readonly events: ShellEmitter<WindowEvents>;
+  private readonly files = new PageFiles();
+  private session: BrowserSession | null = null;
+  private opening: Promise<BrowserSession> | null = null;
+  private destroyed = false;
+  private title: string;
+  private visible: boolean;
+  private minimized = false;
+  private onTop = false;
+  private proxy: ProxyConfig | null = null;
+  private markEnded: () => void = () => {};
+  /** Resolves once this window's Chromium has ended, or at once if it never ran. */
+  readonly ended: Promise<void> = new Promise((resolve) => (this.markEnded = resolve));
+
+  constructor(
+    private readonly options: WindowOptions,
+    private readonly runtime: WindowRuntime,
+    /** Resolves once no other window's Chromium runs: they share one profile. */
+    private readonly turn: Promise<void>,
+    private readonly onDestroyed: (window: ChromiumWindow) => void,
+  ) {
+    this.title = options.title;
+    this.visible = options.show;
+    const onListenerError = (error: unknown) =>
+      runtime.log().error("[shell] a window event handler failed: ", error);
+    this.events = new ShellEmitter(onListenerError);
+    this.page = new ChromiumPage(
+      {
+        isDestroyed: () => this.destroyed,
+        dispatch: (channel, args) => this.session?.dispatch(channel, args),
+        openDevTools: () => this.whenOpen((session) => session.openDevTools()),
+      },
+      onListenerError,
+    );
+  }
+
+  /** The window's Playwright page once Chromium runs: for tests and diagnostics. */
+  get automation(): BrowserSession | null {
+    return this.session;
+  }
+
+  get isAlwaysOnTop(): boolean {
+    return this.onTop;
+  }
+
+  show(): void {
+    this.alive();
+    this.visible = true;
+    this.applyState(true);
+  }
+
+  hide(): void {
+    this.alive();
+    this.visible = false;
+    this.applyState(false);
+  }
+
+  minimize(): void {
+    this.alive();
+    this.minimized = true;
+    this.applyState(false);
+    this.events.emit("minimize");
+  }
+
+  restore(): void {
+    this.alive();
+    this.minimized = false;
+    this.applyState(false);
+  }
+
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+
+  focus(): void {
+    this.alive();
+    this.whenOpen((session) => session.bringToFront());
+  }
+
+  setAlwaysOnTop(flag: boolean): void {
+    this.alive();
+    this.onTop = flag;
+  }
+
+  setTitle(title: string): void {
+    this.alive();
+    this.title = title;
+    this.session?.setDocumentTitle(title);
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  async setProxy(config: ProxyConfig): Promise<void> {
+    this.alive();
+    if (this.opening) {
+      throw new Error("The window's network settings apply before its first load only");
+    }
+    this.proxy = config;
+  }
+
+  async loadURL(url: string): Promise<void> {
+    this.alive();
+    const location = pageLocation(url, this.runtime.appOrigin());
+    this.files.serve(location.root);
+    const session = await this.open();
+    await session.goto(location.url);
+  }
+
+  on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): void {
+    this.events.on(event, listener);
+  }
+
+  removeAllListeners(): void {
+    this.events.removeAllListeners();
+  }
+
+  /** Asked to close, as when the application quits; false when a handler kept it open. */
+  requestClose(): boolean {
+    if (this.destroyed) return true;
+    const event = cancellableEvent();
+    this.events.emit("close", event);
+    if (event.defaultPrevented) return false;
+    this.destroy();
+    return true;
+  }
+
+  private open(): Promise<BrowserSession> {
+    this.opening ??= this.launch().catch((error: unknown) => {
+      if (!this.session) this.markEnded();
+      this.destroy();
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async launch(): Promise<BrowserSession> {
+    await this.turn;
+    if (this.destroyed) throw new Error("The window was closed before Chromium started");
+    const setup = this.runtime.sessionSetup({
+      title: this.title,
+      width: this.options.width,
+      height: this.options.height,
+      proxy: this.proxy,
+      files: this.files,
+    });
+    const session = await BrowserSession.launch(setup, {
+      invoke: (channel, args) => this.runtime.ipc.answer(this.page, channel, args),
+      message: (channel, args) => this.runtime.ipc.deliver(this.page, channel, args),
+      notice: (kind, detail) => this.onNotice(kind, detail),
+      loaded: () => this.page.finishedLoad(),
+      closed: () => {
+        this.markEnded();
+        this.destroy();
+      },
+      warn: (message) => this.runtime.log().warn(message),
+      error: (message, error) => this.runtime.log().error(message, error),
+    });
+    this.session = session;
+    if (this.destroyed) {
+      await session.close();
+      throw new Error("The window was closed while Chromium started");
+    }
+    if (this.state() !== "normal") await session.setWindowState(this.state());
+    return session;
+  }
+
+  private onNotice(kind: unknown, detail: unknown): void {
+    if (this.destroyed) return;
+    if (kind === "title" && typeof detail === "string") this.onPageTitle(detail);
+    else if (kind === "input" && isKeyInput(detail)) this.page.input(detail);
+  }
+
+  private onPageTitle(title: string): void {
+    if (title === this.title) return;
+    const event = cancellableEvent();
+    this.events.emit("page-title-updated", event, title);
+    if (event.defaultPrevented) this.session?.setDocumentTitle(this.title);
+    else this.title = title;
+  }
+
+  private state(): WindowState {
+    return this.visible && !this.minimized ? "normal" : "minimized";
+  }
+
+  private applyState(toFront: boolean): void {
+    const state = this.state();
+    this.whenOpen(async (session) => {
+      await session.setWindowState(state);
+      if (toFront && state === "normal") await session.bringToFront();
+    });
+  }
+
+  private whenOpen(action: (session: BrowserSession) => Promise<void>): void {
+    const session = this.session;
+    if (!session || session.isEnded) return;
+    action(session).catch((error: unknown) => {
+      if (!session.isEnded) this.runtime.log().error("[shell] the window did not follow: ", error);
+    });
+  }
+
+  private destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this.session) {
+      this.session.close().catch(() => {});
+    } else if (!this.opening) {
+      this.markEnded();
+    }
+    this.events.emit("closed");
+    this.onDestroyed(this);
+  }
+
+  private alive(): void {
+    if (this.destroyed) throw new Error("The window has been destroyed");
+  }
+}
+
+/** Makes the app windows; one Chromium at a time runs on the profile. */
+export class ChromiumWindowFactory implements WindowFactory {
+  private readonly windows = new Set<ChromiumWindow>();
+  private lastEnded: Promise<void> = Promise.resolve();
+  private onLastClosed: () => void = () => {};
+
+  constructor(private readonly runtime: WindowRuntime) {}
+
+  createWindow(options: WindowOptions): ChromiumWindow {
+    const window = new ChromiumWindow(options, this.runtime, this.lastEnded, (closed) => {
+      this.windows.delete(closed);
+      if (this.windows.size === 0) this.onLastClosed();
+    });
+    const before = this.lastEnded;
+    this.lastEnded = Promise.all([before, window.ended]).then(() => {});
+    this.windows.add(window);
+    return window;
+  }
+
+  /** The open windows. */
+  get open(): ChromiumWindow[] {
+    return [...this.windows];
+  }
+
+  /** Resolves once every window's Chromium has ended. */
+  get allEnded(): Promise<void> {
+    return this.lastEnded;
+  }
+
+  /** Called when the last open window is destroyed. */
+  whenLastClosed(listener: () => void): void {
+    this.onLastClosed = listener;
+  }
+}
