@@ -97,6 +97,64 @@ describe("required arguments", () => {
   });
 });
 
+describe("the start operations", () => {
+  // Each operation with its required fields, in the order they are tested.
+  const operations: [keyof QuarnelMfaLib & `start${string}`, string[]][] = [
+    ["startAuthentication", ["tknAlias", "sessionId"]],
+    ["startInAppAuthentication", ["tknAlias", "scope", "sessionId"]],
+    ["startSealing", ["tknAlias", "sessionId"]],
+    ["startInAppSealing", ["tknAlias", "sessionId"]],
+    ["startSecretCodeChange", ["tknAlias"]],
+    ["startSecretCodeReset", ["tknAlias", "code"]],
+    ["startSecureTokenEnrollment", ["activationCode"]],
+    ["startActivationCodeGeneration", ["tknAlias"]],
+    ["startPendingAuthSessionsRetrieval", ["tknAlias"]],
+    ["startAuthSessionCancellation", ["tknAlias", "authSessionId", "reason"]],
+    ["startPushIdRegistration", ["pushId"]],
+    ["startSecureTokenFriendlyNameUpdate", ["tknAlias", "tknName"]],
+    ["startDeleteLocalSecureToken", ["tknAlias"]],
+    ["startAuthorizationRequest", ["tknAlias", "scope"]],
+    ["startResetCodeGeneration", ["tknAlias"]],
+    ["startBiokeyRegistration", ["tknAlias", "bioPubKey", "disclaimer"]],
+    ["startShortOtpGeneration", ["tknAlias", "cnxAlias"]],
+    ["startOfflineOtpGeneration", ["tknAlias", "cnxAlias"]],
+  ];
+  const call = (lib: QuarnelMfaLib, name: string, args: unknown) =>
+    (lib as unknown as Record<string, (a: unknown) => unknown>)[name]!.call(lib, args);
+  const complete = (fields: string[]) =>
+    Object.fromEntries([["host", testHost], ...fields.map((f) => [f, `${f}-value`])]);
+
+  it.each(operations)("%s: host check, then %j in order, then a use case", (name, fields) => {
+    const lib = new QuarnelMfaLib();
+    lib.setAsyncStorage(new InMemoryStorageSource());
+    expect(() => call(lib, name, { ...complete(fields), host: { appInfo: null } })).toThrow(
+      "Host appInfo must not be null",
+    );
+    for (let i = 0; i < fields.length; i++) {
+      // This field and every later one absent: the first of them is named.
+      const missing = Object.fromEntries(
+        Object.entries(complete(fields)).filter(([field]) => !fields.slice(i).includes(field)),
+      );
+      expect(() => call(lib, name, missing)).toThrow(
+        expect.objectContaining({
+          name: "InvalidParameterError",
+          message: `${fields[i]} not provided`,
+        }),
+      );
+    }
+    expect(call(lib, name, complete(fields))).toBeTypeOf("object");
+    lib.setInstances(null);
+    expect(() => call(lib, name, complete(fields))).toThrow("Library has not been initialized");
+  });
+
+  it("the listing needs neither a host record nor an instance table", () => {
+    const lib = new QuarnelMfaLib();
+    lib.setInstances(null);
+    expect(lib.startSecureTokensListing()).toBeTypeOf("object");
+    expect(lib.bootstrap).toBeInstanceOf(Bootstrap);
+  });
+});
+
 describe("every start operation gets a root of its own from the current settings", () => {
   const tokenIn = (source: InMemoryStorageSource) =>
     source.entries.set("qsk_TknAlias1", SecureTokenCodec.encode(makeSecureToken("TknAlias1")));
@@ -116,6 +174,18 @@ describe("every start operation gets a root of its own from the current settings
     expect(await finds(after.services)).toBe(false);
     expect(after.services).not.toBe(before.services);
     expect(after.services).toBe(lib.bootstrap);
+  });
+
+  it("so does a use case of the library, handed out before the setter", async () => {
+    const lib = new QuarnelMfaLib();
+    const first = new InMemoryStorageSource();
+    tokenIn(first);
+    lib.setAsyncStorage(first);
+    const before = lib.startSecureTokensListing();
+    lib.setAsyncStorage(new InMemoryStorageSource());
+    const after = lib.startSecureTokensListing();
+    expect((await before.execute()).value).toHaveLength(1);
+    expect((await after.execute()).value).toEqual([]);
   });
 
   it("the use case is made over the root's services and the argument record", () => {
