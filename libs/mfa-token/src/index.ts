@@ -207,3 +207,41 @@ export type {
   CredMode,
   CredProperties,
 } from "./l1-application/use-cases/enrolment/credential-provider.js";
+export { SecureTokenEnrollment } from "./l1-application/use-cases/enrolment/secure-token-enrollment.js";
+export type { SecureTokenEnrollmentArguments } from "./l1-application/use-cases/enrolment/secure-token-enrollment.js";
+export { ActivationCodeManager } from "./l1-application/use-cases/enrolment/activation-code-manager.js";
+export type { ActivationCodeToken } from "./l1-application/use-cases/enrolment/activation-code-token.js";
+export type {
+  ActivationPackage,
+  TokenKeyMaterial,
+} from "./l1-application/use-cases/enrolment/activation-package.js";
+export { axpToActivationPackage } from "./l1-application/use-cases/enrolment/axp-to-activation-package.js";
+export { activationPackageToCreateSecureTokenPayload } from "./l1-application/use-cases/enrolment/activation-package-to-create-secure-token-payload.js";
+export { GenerateCstrRequestFactory } from "./l1-application/use-cases/enrolment/generate-cstr-request-factory.js";
+export type { CstrRequestInput } from "./l1-application/use-cases/enrolment/generate-cstr-request-factory.js";
+export { removeSpacesAndHyphens } from "./l1-application/use-cases/enrolment/remove-spaces-and-hyphens.js";
+export { toSecureTokenDTO } from "./l1-application/use-cases/token-management/secure-token-dto.js";
+export type {
+  SecureTokenDTO,
+  SecureTokenDTOParameters,
+} from "./l1-application/use-cases/token-management/secure-token-dto.js";
+export type { BooleanResult } from "./l1-application/use-cases/token-management/boolean-result.js";
+export type { TokenOperationArguments } from "./l1-application/use-cases/token-management/token-operation-arguments.js";
+export { storedTokenSessionToken } from "./l1-application/use-cases/token-management/stored-token-session-token.js";
+export type { StoredTokenSession } from "./l1-application/use-cases/token-management/stored-token-session-token.js";
+export { PendingAuthSessionsRetrieval } from "./l1-application/use-cases/token-management/pending-auth-sessions-retrieval.js";
+export type { AuthSessionPaginatedList } from "./l1-application/use-cases/token-management/pending-auth-sessions-retrieval.js";
+export { PushIdRegistration } from "./l1-application/use-cases/token-management/push-id-registration.js";
+export type { PushIdRegistrationArguments } from "./l1-application/use-cases/token-management/push-id-registration.js";
+export { SecureTokenFriendlyNameUpdate } from "./l1-application/use-cases/token-management/secure-token-friendly-name-update.js";
+export type { SecureTokenFriendlyNameUpdateArguments } from "./l1-application/use-cases/token-management/secure-token-friendly-name-update.js";
+export { SecureTokensListing } from "./l1-application/use-cases/token-management/secure-tokens-listing.js";
+export { DeleteLocalSecureToken } from "./l1-application/use-cases/token-management/delete-local-secure-token.js";
+export { ShortOtpGeneration } from "./l1-application/use-cases/token-management/short-otp-generation.js";
+export { OfflineOtpGeneration } from "./l1-application/use-cases/token-management/offline-otp-generation.js";
+export type { OfflineOtpGenerationArguments } from "./l1-application/use-cases/token-management/offline-otp-generation.js";
+export { TenantPublicCallerService } from "./l1-application/use-cases/token-management/tenant-public-caller-service.js";
+export type {
+  TenantApplication,
+  TenantPublicInfo,
+} from "./l1-application/use-cases/token-management/tenant-public-caller-service.js";
