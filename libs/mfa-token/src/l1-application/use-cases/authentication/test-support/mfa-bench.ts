@@ -5,14 +5,14 @@ import {
   type OpenSessionOptions,
   type TenantOptions,
 } from "@ostlex/test-server-mfa";
-import type { Bootstrap } from "../../../../facade/bootstrap.js";
 import { QuarnelMfaLib } from "../../../../facade/quarnel-mfa-lib.js";
 import type { SecureToken } from "../../../../l3-infrastructure/data/secure-token.js";
 import { InMemoryStorageSource } from "../../../../l3-infrastructure/data/test-support/in-memory-storage-source.js";
 import { buildQuarnelInstances } from "../../../../l3-infrastructure/instances/build-quarnel-instances.js";
 import type { QuarnelInstances } from "../../../../l3-infrastructure/instances/server-instance.js";
 import { testHost } from "../../../challenge/test-support/tenant-double.js";
-import { enrolThroughProtocol } from "./protocol-enrolment.js";
+import { getTestKeys } from "../../../../l3-infrastructure/crypto/test-support/test-keys.js";
+import { TokenKeyOps } from "../../../../l3-infrastructure/crypto/token-key-ops.js";
 import type { SecretScan } from "./secret-scan.js";
 
 // The server keeps the real clock when a test fakes the client's Date.
@@ -49,6 +49,11 @@ export class MfaBench {
     this.storage = new WatchedStorage(scan);
     this.lib.setInstances(instances);
     this.lib.setAsyncStorage(this.storage);
+    // The run's shared token keys: making 3072-bit pairs for every token is slow.
+    this.lib.setGenerateKeyPair(async (keyOps) => {
+      const { tokenSign, tokenEnc } = await getTestKeys();
+      return keyOps.includes(TokenKeyOps.signing[0]) ? tokenSign : tokenEnc;
+    });
     scan.secret(testHost.serial);
   }
 
@@ -67,29 +72,26 @@ export class MfaBench {
     return this.server.control;
   }
 
-  /** A composition root over the bench's table and storage, as a start operation makes one. */
-  root(): Bootstrap {
-    return this.lib.createBootstrap().gateways();
-  }
-
-  /**
-   * A new user with an e-mail address and an enrolled token whose secret code is given; the
-   * token is driven through the activation protocol by hand.
-   */
+  /** A new user with an e-mail address and a token enrolled with that secret code. */
   async enrol(usrAlias: string, secretCode: string): Promise<SecureToken> {
-    this.scan.secret(secretCode);
     this.control.createUser({
       tntAlias: this.tntAlias,
       alias: usrAlias,
       email: `${usrAlias}@example.test`,
     });
-    const { shortCode, longCode } = this.control.createActivationCode({
-      tntAlias: this.tntAlias,
-      usrAlias,
-    });
-    this.scan.secret(shortCode, longCode);
-    const [instance] = this.instances.instances;
-    return enrolThroughProtocol(this.root(), this.host, instance!, shortCode, secretCode);
+    const { shortCode } = this.control.createActivationCode({ tntAlias: this.tntAlias, usrAlias });
+    return this.enrolWith(shortCode, secretCode);
+  }
+
+  /** Enrols a token with an activation code through the library's enrolment use case. */
+  async enrolWith(activationCode: string, secretCode: string): Promise<SecureToken> {
+    this.scan.secret(activationCode, secretCode);
+    const enrolment = this.lib.startSecureTokenEnrollment({ host: this.host, activationCode });
+    const setup = await enrolment.setup();
+    if (setup.isError) throw setup.error;
+    const enrolled = await enrolment.execute({ cred: secretCode, credType: "SECRET_CODE" });
+    if (enrolled.isError) throw enrolled.error;
+    return this.stored(enrolled.value.tknAlias);
   }
 
   /** Opens a session as a service of the tenant does before it pushes it to the token. */
