@@ -4,26 +4,13 @@ import { JyForbiddenErr } from "../../definition/errors/use-case-errors.js";
 import { FailableAsync } from "../../definition/failable.js";
 import { getSecretCodeFormat } from "../../secret-code/secret-code-format.js";
 import type { ActivationCodeToken } from "./activation-code-token.js";
+import { type Claims, jsonClaims } from "./json-claims.js";
 
 const log = logging.getLogger("l1-application.enrolment.ActivationCodeManager");
 
 export type SignatureVerifier = Pick<DecryptAndVerify, "verify">;
 
-type Claims = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Claims =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
-
-/** The payload's claims; the parser's message would quote the payload, so it is dropped. */
-function parseClaims(payload: string): Claims | undefined {
-  try {
-    const claims: unknown = JSON.parse(payload);
-    return isRecord(claims) ? claims : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Why the claims are no usable activation code, or nothing. Names claims, never values. */
 function problemOf(claims: Claims, nowMs: number): string | undefined {
@@ -53,7 +40,7 @@ export class ActivationCodeManager {
     return FailableAsync.fromPromise(
       Promise.resolve().then(async () => {
         const payload = await this.verifier.verify(longCode, signKey);
-        const claims = parseClaims(payload);
+        const claims = jsonClaims(payload);
         if (!claims) throw new Error("Activation code payload is not a JSON object");
         const problem = problemOf(claims, this.now());
         if (problem) throw new Error(problem);

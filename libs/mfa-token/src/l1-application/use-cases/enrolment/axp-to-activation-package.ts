@@ -3,11 +3,9 @@ import type { DecryptAndVerify } from "../../../l3-infrastructure/crypto/decrypt
 import { InvalidWebTokenError } from "../../definition/errors/use-case-errors.js";
 import { Failable, FailableAsync } from "../../definition/failable.js";
 import type { ActivationPackage } from "./activation-package.js";
+import { jsonClaims } from "./json-claims.js";
 
 export type PackageVerifier = Pick<DecryptAndVerify, "decryptAndVerify">;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
  * Opens the activation package: encrypted to the new token, signed by the instance's security
@@ -24,13 +22,8 @@ export function axpToActivationPackage(
     Promise.resolve().then(() => verifier.decryptAndVerify(activationPackage, tknEncKey, signKey)),
     (cause) => new InvalidWebTokenError("Activation package could not be verified", { cause }),
   ).andThen((payload) => {
-    let claims: unknown;
-    try {
-      claims = JSON.parse(payload);
-    } catch {
-      claims = undefined;
-    }
-    return isRecord(claims)
+    const claims = jsonClaims(payload);
+    return claims
       ? Failable.ok<ActivationPackage, InvalidWebTokenError>(claims as unknown as ActivationPackage)
       : Failable.fail<InvalidWebTokenError, ActivationPackage>(
           new InvalidWebTokenError("Activation package payload is not a JSON object"),
