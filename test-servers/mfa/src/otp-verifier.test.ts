@@ -222,6 +222,22 @@ describe("credential check", () => {
     expect(await a.send(otp)).toEqual({ status: 400, errorCode: "CREDENTIAL_IS_INVALID" });
   });
 
+  it("answers a token-only operation's wrong credential type with a code of its own list", async () => {
+    const challenge = await fixture.client.challenge(alice, "SECURE_TOKEN_SESSION");
+    const otp = fixture.client.otp(alice, challenge, {
+      scope: "SECURE_TOKEN_SESSION",
+      credType: "SECRET_CODE",
+      data: {},
+    });
+    const answer = await fixture.client.post(
+      paths(alice).securetoken("/get-secure-token-session-token"),
+      {
+        otp,
+      },
+    );
+    expect(errorOf(answer)).toEqual({ status: 400, errorCode: "OTP_IS_INVALID" });
+  });
+
   it("lets a wrong secret code be retried on the same challenge", async () => {
     const a = await attempt();
     expect(await a.send(a.otp({ cred: "999999" }))).toEqual({

@@ -98,8 +98,11 @@ export class OtpVerifier {
       (type) => !expected.credTypes || expected.credTypes.includes(type),
     );
     if (typeof credType !== "string" || !allowed.includes(credType)) {
+      // Token-only operations (session token, secret-code reset) answer with codes of their own
+      // lists, which have no credential codes.
+      const tokenOnly = allowed.length === 1 && allowed[0] === "SECURE_TOKEN_ONLY";
       throw MfaError.of(
-        "CREDENTIAL_IS_INVALID",
+        tokenOnly ? "OTP_IS_INVALID" : "CREDENTIAL_IS_INVALID",
         "the credential type is not one the challenge takes",
       );
     }
