@@ -245,3 +245,51 @@ export type {
   TenantApplication,
   TenantPublicInfo,
 } from "./l1-application/use-cases/token-management/tenant-public-caller-service.js";
+
+// Authentication, sealing and cancellation; secret-code and credential management
+export { AuthScope } from "./l1-application/use-cases/authentication/auth-scope.js";
+export { AuthorizeScope } from "./l1-application/use-cases/authentication/authorize-scope.js";
+export { CancelReason } from "./l1-application/use-cases/authentication/cancel-reason.js";
+export { consumeBusinessData } from "./l1-application/use-cases/authentication/consume-business-data.js";
+export type {
+  BusinessDataProvider,
+  BusinessDataRequest,
+} from "./l1-application/use-cases/authentication/consume-business-data.js";
+export type { SessionUseCaseArguments } from "./l1-application/use-cases/authentication/session-challenge-use-case.js";
+export { Authentication } from "./l1-application/use-cases/authentication/authentication.js";
+export { InAppAuthentication } from "./l1-application/use-cases/authentication/in-app-authentication.js";
+export type { InAppAuthenticationArguments } from "./l1-application/use-cases/authentication/in-app-authentication.js";
+export type {
+  SealingServices,
+  SealingSetupResult,
+} from "./l1-application/use-cases/authentication/sealing-use-case.js";
+export { Sealing } from "./l1-application/use-cases/authentication/sealing.js";
+export { InAppSealing } from "./l1-application/use-cases/authentication/in-app-sealing.js";
+export { AuthorizationRequest } from "./l1-application/use-cases/authentication/authorization-request.js";
+export type { AuthorizationRequestArguments } from "./l1-application/use-cases/authentication/authorization-request.js";
+export { AuthSessionCancellation } from "./l1-application/use-cases/authentication/auth-session-cancellation.js";
+export type { AuthSessionCancellationArguments } from "./l1-application/use-cases/authentication/auth-session-cancellation.js";
+export { SecretCodeChange } from "./l1-application/use-cases/secret-code/secret-code-change.js";
+export type {
+  SecretCodeChangeArguments,
+  SecretCodeChangeInput,
+  SecretCodeChangeSetupResult,
+} from "./l1-application/use-cases/secret-code/secret-code-change.js";
+export { SecretCodeReset } from "./l1-application/use-cases/secret-code/secret-code-reset.js";
+export type { SecretCodeResetArguments } from "./l1-application/use-cases/secret-code/secret-code-reset.js";
+export { UnlockCodeManager } from "./l1-application/use-cases/secret-code/unlock-code-manager.js";
+export type { UnlockCodeToken } from "./l1-application/use-cases/secret-code/unlock-code-manager.js";
+export { verifyWebTokenExpiration } from "./l1-application/use-cases/secret-code/verify-web-token-expiration.js";
+export { ResetCodeGeneration } from "./l1-application/use-cases/secret-code/reset-code-generation.js";
+export type {
+  GenerateAndSendResetCodeResult,
+  ResetCodeGenerationArguments,
+} from "./l1-application/use-cases/secret-code/reset-code-generation.js";
+export { BiokeyRegistration } from "./l1-application/use-cases/secret-code/biokey-registration.js";
+export type {
+  BiokeyRegistrationArguments,
+  BiokeyRegistrationInput,
+  BiokeyRegistrationSetupResult,
+} from "./l1-application/use-cases/secret-code/biokey-registration.js";
+export { ActivationCodeGeneration } from "./l1-application/use-cases/secret-code/activation-code-generation.js";
+export type { ActivationCodeGenerationArguments } from "./l1-application/use-cases/secret-code/activation-code-generation.js";
