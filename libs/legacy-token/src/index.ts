@@ -31,3 +31,11 @@ export { JYError } from "./errors/jy-error.js";
 export { Codes } from "./errors/codes.js";
 export type { Account } from "./repository/account.js";
 export { AstrelBackupStorage } from "./repository/astrel-backup-storage.js";
+
+// --- The library object, its operations and the MFA library's result types ---
+export * from "./mfa-results.js";
+export { JY } from "./jy/jy.js";
+export * as Operations from "./jy/operations.js";
+export * as MyDevice from "./jy/my-device.js";
+export { LocalStorageSource } from "./jy/local-storage-source.js";
+export { OTP_TTL } from "./jy/otp-ttl.js";

@@ -1,0 +1,4 @@
+/** Identifiers of the account services. */
+export const MyDeviceSymbols = Object.freeze({
+  AccountService: Symbol.for("MyDeviceAccountService"),
+});

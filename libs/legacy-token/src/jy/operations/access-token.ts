@@ -1,0 +1,1 @@
+export type { AccessTokenFinalizeService } from "../../exchange/operations/access-token.js";

@@ -1,0 +1,1 @@
+export type { CodeGenerationFinalizeService } from "../../exchange/operations/code-generation.js";

@@ -1,0 +1,1 @@
+export type { ConnectorDataFinalizeService } from "../../exchange/operations/connector-data.js";

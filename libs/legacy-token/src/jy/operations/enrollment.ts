@@ -1,0 +1,6 @@
+export type {
+  EnrolledAccountFinalizeService,
+  EnrollmentFinalizeService,
+  EnrollmentServer,
+  EnrollmentWithFidoFinalizeService,
+} from "../../exchange/operations/enrollment.js";

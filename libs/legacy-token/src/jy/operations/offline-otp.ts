@@ -1,0 +1,1 @@
+export type { OfflineOtpFinalizeService } from "../../exchange/operations/offline-otp.js";

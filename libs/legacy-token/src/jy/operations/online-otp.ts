@@ -1,0 +1,1 @@
+export type { OnlineOtpFinalizeService } from "../../exchange/operations/online-otp.js";

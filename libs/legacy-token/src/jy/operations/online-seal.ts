@@ -1,0 +1,1 @@
+export type { OnlineSealFinalizeService } from "../../exchange/operations/online-seal.js";

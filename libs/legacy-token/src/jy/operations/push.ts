@@ -1,0 +1,4 @@
+export type {
+  PushInfo,
+  PushPendingFinalizeService,
+} from "../../exchange/operations/push-pending.js";
