@@ -56,6 +56,33 @@ const lib = (on: InMemoryStorageSource = device) => env.lib(on);
 const serverToken = (user: TestUser, tknAlias: string) =>
   env.control.user(user).tokens.find((t) => t.tknAlias === tknAlias);
 
+describe("start operations", () => {
+  it.each([
+    ["startSecureTokenEnrollment", { activationCode: "" }, "activationCode not provided"],
+    ["startPendingAuthSessionsRetrieval", {}, "tknAlias not provided"],
+    ["startPushIdRegistration", { tknAlias: "t" }, "pushId not provided"],
+    ["startSecureTokenFriendlyNameUpdate", { tknAlias: "t" }, "tknName not provided"],
+    ["startDeleteLocalSecureToken", { tknAlias: null }, "tknAlias not provided"],
+    ["startShortOtpGeneration", { tknAlias: "t" }, "cnxAlias not provided"],
+    ["startOfflineOtpGeneration", { cnxAlias: "c" }, "tknAlias not provided"],
+  ] as const)("%s refuses %j", (operation, args, message) => {
+    const facade = lib();
+    const start = facade[operation].bind(facade) as (a: object) => unknown;
+    expect(() => start({ host: testHost, ...args })).toThrow(
+      expect.objectContaining({ name: "InvalidParameterError", message }),
+    );
+  });
+
+  it("listing needs neither a host record nor an instance table", async () => {
+    const bare = lib();
+    bare.setInstances(null);
+    expect((await bare.startSecureTokensListing().execute()).value).toHaveLength(2);
+    expect(() => bare.startPushIdRegistration({ host: testHost, pushId: "p" })).toThrow(
+      "Library has not been initialized",
+    );
+  });
+});
+
 describe("listing", () => {
   it("gives the view of every stored token in storage order, with no host record", async () => {
     const listed = await lib().startSecureTokensListing().execute();
