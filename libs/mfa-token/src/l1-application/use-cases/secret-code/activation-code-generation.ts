@@ -12,6 +12,7 @@ import {
   getAmCredTypeList,
   type CredentialProvider,
 } from "../enrolment/credential-provider.js";
+import { storedTokenChallenge } from "./stored-token-challenge.js";
 
 export interface ActivationCodeGenerationArguments {
   host: HostInfo;
@@ -41,13 +42,7 @@ export class ActivationCodeGeneration {
     return rejectionAsFailure(() =>
       services.secureTokenEntityGateway
         .getSecureToken(params.tknAlias)
-        .andThen((secureToken) =>
-          services.getSecureTokenChallenge({
-            scope: SCOPE,
-            cnxAlias: params.host.appAlias,
-            secureToken,
-          }),
-        )
+        .andThen((secureToken) => storedTokenChallenge(services, params.host, SCOPE, secureToken))
         .map((secureTokenChallenge) => {
           this.secureTokenChallenge = secureTokenChallenge;
           const { challenge } = secureTokenChallenge;

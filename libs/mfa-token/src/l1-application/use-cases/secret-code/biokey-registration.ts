@@ -12,6 +12,7 @@ import {
   type CredentialProvider,
 } from "../enrolment/credential-provider.js";
 import { instanceOfServerUrl } from "./instance-of-server-url.js";
+import { storedTokenChallenge } from "./stored-token-challenge.js";
 
 const log = logging.getLogger("l1-application.use-cases.secret-code.BiokeyRegistration");
 
@@ -55,13 +56,11 @@ export class BiokeyRegistration {
   setup(): FailableAsync<BiokeyRegistrationSetupResult, Error> {
     const { services, params } = this;
     this.secureTokenChallengeResponse = rejectionAsFailure(() =>
-      services.secureTokenEntityGateway.getSecureToken(params.tknAlias).andThen((secureToken) =>
-        services.getSecureTokenChallenge({
-          scope: "REGISTER_BIO",
-          cnxAlias: params.host.appAlias,
-          secureToken,
-        }),
-      ),
+      services.secureTokenEntityGateway
+        .getSecureToken(params.tknAlias)
+        .andThen((secureToken) =>
+          storedTokenChallenge(services, params.host, "REGISTER_BIO", secureToken),
+        ),
     );
     return this.secureTokenChallengeResponse.map(({ challenge }) => ({
       credentialProviders: buildExistingCredentialProvidersFromChallenge(challenge),

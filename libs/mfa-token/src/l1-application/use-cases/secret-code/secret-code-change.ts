@@ -14,6 +14,7 @@ import {
   type CredentialProvider,
 } from "../enrolment/credential-provider.js";
 import { instanceOfServerUrl } from "./instance-of-server-url.js";
+import { notInitialized, storedTokenChallenge } from "./stored-token-challenge.js";
 
 export interface SecretCodeChangeArguments {
   host: HostInfo;
@@ -34,8 +35,6 @@ export interface SecretCodeChangeInput {
 type Answer = FailableLike<MfaBoolResponse | undefined, Error>;
 
 const SCOPE = "CHANGE_CREDENTIALS";
-const notInitialized = (what: string) =>
-  new InvalidParameterError(`${what} response is not initialized.`);
 
 /** Changes the secret code: the server checks the current one, the new one leaves only hashed. */
 export class SecretCodeChange {
@@ -55,13 +54,7 @@ export class SecretCodeChange {
     this.getSecureTokenResponse = services.secureTokenEntityGateway.getSecureToken(params.tknAlias);
     return rejectionAsFailure(() =>
       this.getSecureTokenResponse
-        .andThen((secureToken) =>
-          services.getSecureTokenChallenge({
-            scope: SCOPE,
-            cnxAlias: params.host.appAlias,
-            secureToken,
-          }),
-        )
+        .andThen((secureToken) => storedTokenChallenge(services, params.host, SCOPE, secureToken))
         .map((secureTokenChallenge) => {
           this.secureTokenChallenge = secureTokenChallenge;
           const { challenge } = secureTokenChallenge;

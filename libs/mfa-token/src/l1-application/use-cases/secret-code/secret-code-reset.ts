@@ -14,6 +14,7 @@ import {
 } from "../enrolment/credential-provider.js";
 import { credentialText } from "../enrolment/credential-text.js";
 import { instanceOfServerUrl } from "./instance-of-server-url.js";
+import { notInitialized, storedTokenChallenge } from "./stored-token-challenge.js";
 import { UnlockCodeManager, type UnlockCodeToken } from "./unlock-code-manager.js";
 
 export interface SecretCodeResetArguments {
@@ -22,9 +23,6 @@ export interface SecretCodeResetArguments {
   /** The short reset code the user received. */
   code: string;
 }
-
-const notInitialized = (what: string) =>
-  new InvalidParameterError(`${what} response is not initialized.`);
 
 /**
  * Sets a new secret code with a reset code, for a user who forgot the old one: the short code is
@@ -88,24 +86,23 @@ export class SecretCodeReset {
                 unlockCodeToken.jyScFormat,
               );
               if (format.isError) return Failable.fail(format.error);
-              return services
-                .getSecureTokenChallenge({
-                  scope: "RESET_SECRET_CODE",
-                  cnxAlias: params.host.appAlias,
-                  secureToken,
-                })
-                .andThen(({ challenge, secureToken: refreshed }) =>
-                  services.credentialService.resetSecretCode({
-                    host: params.host,
-                    serverUrl: secureToken.serverUrl,
-                    challenge: challenge.jyChl,
-                    user: refreshed.user,
-                    token: refreshed.token,
-                    code: longCode,
-                    newSecretCode,
-                    secModEncPubKey: getInstanceEncKey(instance),
-                  }),
-                );
+              return storedTokenChallenge(
+                services,
+                params.host,
+                "RESET_SECRET_CODE",
+                secureToken,
+              ).andThen(({ challenge, secureToken: refreshed }) =>
+                services.credentialService.resetSecretCode({
+                  host: params.host,
+                  serverUrl: secureToken.serverUrl,
+                  challenge: challenge.jyChl,
+                  user: refreshed.user,
+                  token: refreshed.token,
+                  code: longCode,
+                  newSecretCode,
+                  secModEncPubKey: getInstanceEncKey(instance),
+                }),
+              );
             },
           ),
         )
