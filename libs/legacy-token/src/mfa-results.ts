@@ -1,6 +1,6 @@
-// The one module of this library that imports the MFA library: its result types and error classes,
-// which callers of both libraries share.
-export { Failable, FailableAsync } from "@ostlex/mfa-token";
+// The one module of this library that imports the MFA library: its result types, its scopes of
+// authentication and its error classes, which callers of both libraries share.
+export { AuthScope, Failable, FailableAsync } from "@ostlex/mfa-token";
 export type { FailableLike } from "@ostlex/mfa-token";
 export {
   ArgumentError,
