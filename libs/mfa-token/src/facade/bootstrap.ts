@@ -7,6 +7,10 @@ import { AuthServiceImpl } from "../l1-application/services/auth-service-impl.js
 import { CredentialServiceImpl } from "../l1-application/services/credential-service-impl.js";
 import { ManagementServiceImpl } from "../l1-application/services/management-service-impl.js";
 import { shortToLongCodeForResetCode } from "../l1-application/services/short-to-long-code-for-reset-code.js";
+import {
+  consumeBusinessData,
+  type BusinessDataProvider,
+} from "../l1-application/use-cases/authentication/consume-business-data.js";
 import type {
   GenerateKeyPair,
   TokenHasher,
@@ -68,6 +72,9 @@ export class Bootstrap implements UseCaseServices {
 
   readonly getLongResetCode: UseCaseServices["getLongResetCode"] = (secureToken, code) =>
     shortToLongCodeForResetCode(this.coreApi.credentialApiProvider)(secureToken, code);
+
+  /** The download of a seal's business data. */
+  readonly businessDataProvider: BusinessDataProvider = consumeBusinessData;
 
   /** The instance table of this root; a new one drops the resolver made over the old one. */
   get ostlexInstances(): QuarnelInstances | null {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { testHost } from "../l1-application/challenge/test-support/tenant-double.js";
 import type { UseCaseServices } from "../l1-application/services/use-case-services.js";
+import { consumeBusinessData } from "../l1-application/use-cases/authentication/consume-business-data.js";
 import { DecryptAndVerify } from "../l3-infrastructure/crypto/decrypt-and-verify.js";
 import { HashAndCrypt } from "../l3-infrastructure/crypto/hash-and-crypt.js";
 import { SignAndCrypt } from "../l3-infrastructure/crypto/sign-and-crypt.js";
@@ -255,6 +256,7 @@ describe("the composition root", () => {
     const root = new Bootstrap();
     expect(root.managementService).toBe(root.managementService);
     expect(root.coreApi.serverUrlBase).toBe("not_initialized");
+    expect(root.businessDataProvider).toBe(consumeBusinessData);
     const real = new HashAndCrypt();
     root.hashAndCrypt = {
       hash: async () => "replaced",
