@@ -17,6 +17,7 @@ import {
   startE2eHost,
   type E2eHost,
 } from "./test-support/e2e-host.js";
+import { eventually } from "./test-support/eventually.js";
 
 declare const fixture: {
   atStart: Record<string, string>;
@@ -41,14 +42,6 @@ const PUSH_CONFIG = {
     },
   ],
 };
-
-async function eventually<T>(probe: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (let attempt = 0; ; attempt++) {
-    const value = await probe();
-    if (done(value) || attempt > 500) return value;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const skip = e2eSkipReason();
 

@@ -10,6 +10,7 @@ import { findChromium } from "../../shell/chromium/find-chromium.js";
 import { FakeCredentialStore, FakeLog } from "../../shell/fake/index.js";
 import { systemClock } from "../../shell/node/system-clock.js";
 import type { HostProcess, LogLevel } from "../../shell/ports.js";
+import { eventually } from "./eventually.js";
 
 /** The fixture page that exercises every operation of the bridge. */
 export const FIXTURE_PAGE = fileURLToPath(new URL("../fixture/index.html", import.meta.url));
@@ -84,16 +85,6 @@ export interface E2eHost {
   close(): Promise<void>;
 }
 
-async function until<T>(probe: () => T | null | undefined, what: string, ms = 30_000): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = probe();
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 /**
  * The whole host (`startHost` and `Main`) over the real Chromium shell, in a folder of its own:
  * the user-data folder, Chromium's profile and the storage file live there, the password in a
@@ -160,7 +151,8 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     clock: systemClock,
   });
   shell.application.ready();
-  const window = await until(mainWindow, "the main window");
+  const window = await eventually(mainWindow, (w) => w !== null);
+  if (window === null) throw new Error("The host made no main window");
   const loadedAt = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error(`The page did not load; the host logged: ${log.lines().join(" | ")}`)),
@@ -171,7 +163,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
       resolve(systemClock.now());
     });
   });
-  const page = await until(() => window.automation?.page, "Chromium");
+  const page = window.automation!.page;
   return {
     shell,
     log,

@@ -5,13 +5,12 @@ import {
   chromium,
   type Frame,
   type Page,
-  type Route,
 } from "playwright-core";
+import type { LoginChallenge } from "../ports.js";
 import { originOf } from "./app-origin.js";
 import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bindings.js";
 import type { PageFiles } from "./page-files.js";
-import { requestDecision } from "./request-policy.js";
-import { ServerCors } from "./server-cors.js";
+import { PageInterception } from "./page-interception.js";
 
 export interface SessionSetup {
   readonly executablePath: string;
@@ -36,6 +35,8 @@ export interface SessionHandlers {
   loaded(): void;
   /** Chromium has ended: the window was closed, or Chromium was closed or died. */
   closed(): void;
+  /** An authentication challenge of the page's traffic. */
+  login(challenge: LoginChallenge): void;
   warn(message: string): void;
   error(message: string, error: unknown): void;
 }
@@ -111,10 +112,9 @@ export class BrowserSession {
     });
     // The page's servers may sit in the local network (a tenant's own); the page is the app's.
     await context.grantPermissions(["local-network-access"], { origin: setup.appOrigin });
-    await context.route("**/*", (route) => this.route(route));
-    await new ServerCors(this.pageSession, setup.appOrigin, setup.serverOrigins, (error) =>
-      handlers.error("[shell] a server answer could not be passed on: ", error),
-    ).start();
+    // The shell's own interception, not playwright-core's routes: those answer every CORS
+    // preflight of every origin themselves, and every authentication challenge by default.
+    await new PageInterception(this.pageSession, setup, handlers).start();
     // Bindings before the init script, which takes them away from the page's global object.
     await page.exposeBinding(PAGE_BINDINGS.invoke, (source: BindingSource, channel, args) => {
       this.checkCaller(source, "a request");
@@ -144,43 +144,6 @@ export class BrowserSession {
     const where = source.frame === source.page.mainFrame() ? "page" : "frame";
     this.handlers.warn(`[shell] refused ${what} of a ${where} of ${origin ?? "no origin"}`);
     throw new Error("Refused: only the app's page may call the host");
-  }
-
-  private async route(route: Route): Promise<void> {
-    const request = route.request();
-    const url = new URL(request.url());
-    const origin = originOf(url.href);
-    const navigation = request.isNavigationRequest();
-    try {
-      const decision = requestDecision(
-        {
-          origin,
-          navigation,
-          serviceWorkerScript: request.headers()["service-worker"] === "script",
-        },
-        this.setup.appOrigin,
-      );
-      if (decision === "network") {
-        await route.fallback();
-      } else if (decision === "serve") {
-        const answer = await this.setup.files.respond(request.method(), url.pathname);
-        await route.fulfill({
-          status: answer.status,
-          contentType: answer.contentType,
-          headers: { "cache-control": "no-store", "x-content-type-options": "nosniff" },
-          body: answer.body,
-        });
-      } else {
-        const what = navigation ? "a document of" : "a request to";
-        this.handlers.warn(`[shell] refused ${what} ${origin ?? url.protocol}`);
-        // An aborted navigation leaves the frame where it was, with no error page.
-        await route.abort(navigation ? "aborted" : "blockedbyclient");
-      }
-    } catch (error) {
-      if (this.ended) return;
-      this.handlers.error(`[shell] a request to ${origin ?? url.protocol} failed: `, error);
-      await route.abort("failed").catch(() => {});
-    }
   }
 
   async goto(url: string): Promise<void> {

@@ -1,6 +1,12 @@
 import { isAbsolute, join } from "node:path";
 import { DEFAULT_APP_NAME } from "../../flavour-settings.js";
-import type { ApplicationEvents, AppPathName, HostProcess, ShellApplication } from "../ports.js";
+import type {
+  ApplicationEvents,
+  AppPathName,
+  HostProcess,
+  LoginChallenge,
+  ShellApplication,
+} from "../ports.js";
 import type { ChromiumWindowFactory, ShellLog } from "./chromium-window.js";
 import { InstanceLockFile } from "./instance-lock-file.js";
 import { ShellEmitter } from "./shell-emitter.js";
@@ -20,8 +26,8 @@ export interface ChromiumApplicationOptions {
  *
  * Simple forms, until the desktop integration is built: the app is never the registered
  * handler of a URL scheme (the registration answers false), the lock is a file that a second
- * start finds taken (no "second-instance" hand-over), and no "activate", "open-url" or
- * "login" event is raised.
+ * start finds taken (no "second-instance" hand-over), and no "activate" or "open-url" event is
+ * raised.
  */
 export class ChromiumApplication implements ShellApplication {
   private name: string | null = null;
@@ -134,6 +140,11 @@ export class ChromiumApplication implements ShellApplication {
 
   get hasEnded(): boolean {
     return this.ended;
+  }
+
+  /** An authentication challenge of a window's traffic; unanswered, it gets no credentials. */
+  login(challenge: LoginChallenge): void {
+    this.events.emit("login", challenge);
   }
 
   /** The factory's notice that its last open window was destroyed. */

@@ -108,7 +108,13 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
       }),
     };
   };
-  const runtime: WindowRuntime = { ipc, log, appOrigin: origin, sessionSetup };
+  const runtime: WindowRuntime = {
+    ipc,
+    log,
+    appOrigin: origin,
+    sessionSetup,
+    login: (challenge) => application.login(challenge),
+  };
   windows = new ChromiumWindowFactory(runtime);
   windows.whenLastClosed(() => application.lastWindowClosed());
   const factory = windows;

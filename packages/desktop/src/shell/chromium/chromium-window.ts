@@ -1,6 +1,7 @@
 import type {
   KeyInput,
   LogFacility,
+  LoginChallenge,
   ProxyConfig,
   ShellWindow,
   WindowEvents,
@@ -31,6 +32,8 @@ export interface WindowRuntime {
   readonly log: () => ShellLog;
   readonly appOrigin: () => string;
   readonly sessionSetup: (request: LaunchRequest) => SessionSetup;
+  /** Puts an authentication challenge of the page's traffic to the application. */
+  readonly login: (challenge: LoginChallenge) => void;
 }
 
 function isKeyInput(detail: unknown): detail is KeyInput {
@@ -209,6 +212,7 @@ export class ChromiumWindow implements ShellWindow {
         this.markEnded();
         this.destroy();
       },
+      login: (challenge) => this.runtime.login(challenge),
       warn: (message) => this.runtime.log().warn(message),
       error: (message, error) => this.runtime.log().error(message, error),
     });
@@ -225,6 +229,7 @@ export class ChromiumWindow implements ShellWindow {
     if (this.destroyed) return;
     if (kind === "title" && typeof detail === "string") this.onPageTitle(detail);
     else if (kind === "input" && isKeyInput(detail)) this.page.input(detail);
+    else if (kind === "new-window") this.runtime.log().warn("[shell] refused a new window");
   }
 
   private onPageTitle(title: string): void {

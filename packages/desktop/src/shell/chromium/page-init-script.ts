@@ -10,13 +10,15 @@ export interface PageSetup {
 
 type Binding = (...args: unknown[]) => Promise<unknown>;
 
-interface PageKeyEvent {
-  readonly type: string;
+/** The members of the key and mouse events that the init script reads. */
+interface PageInputEvent {
   readonly key: string;
+  readonly button: number;
   readonly ctrlKey: boolean;
   readonly metaKey: boolean;
   readonly shiftKey: boolean;
   readonly altKey: boolean;
+  readonly target: { closest?(selector: string): { readonly target: string } | null } | null;
   preventDefault(): void;
 }
 
@@ -29,7 +31,7 @@ interface PageGlobal {
   readonly MutationObserver: new (callback: () => void) => {
     observe(target: unknown, options: Record<string, boolean>): void;
   };
-  addEventListener(type: string, listener: (event: PageKeyEvent) => void, capture: boolean): void;
+  addEventListener(type: string, listener: (event: PageInputEvent) => void, capture: boolean): void;
   reportError?(error: unknown): void;
 }
 
@@ -104,6 +106,29 @@ export function installPage(setup: PageSetup, create: typeof createBridgeObjects
           (event.shiftKey || event.altKey) &&
           ["I", "J", "C"].includes(event.key.toUpperCase());
         if (event.key === "F12" || shortcut) event.preventDefault();
+      },
+      true,
+    );
+  }
+  // No new windows: the host closes any that opens, but by then its first request has gone out.
+  // So `open` gives none, and links that would leave this window stay put.
+  Object.defineProperty(page, "open", {
+    value: () => {
+      report("new-window", null);
+      return null;
+    },
+  });
+  for (const type of ["click", "auxclick"]) {
+    page.addEventListener(
+      type,
+      (event) => {
+        const link = event.target?.closest?.("a[href], area[href]");
+        if (!link) return;
+        const away = !["", "_self", "_top", "_parent"].includes(link.target.toLowerCase());
+        if (away || event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey) {
+          event.preventDefault();
+          report("new-window", null);
+        }
       },
       true,
     );

@@ -1,0 +1,217 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appOrigin } from "../shell/chromium/app-origin.js";
+import {
+  E2E_TIMEOUT_MS,
+  e2eSkipReason,
+  FIXTURE_PAGE,
+  startE2eHost,
+  type E2eHost,
+} from "./test-support/e2e-host.js";
+import { eventually } from "./test-support/eventually.js";
+import {
+  commandLine,
+  hasSwitch,
+  listeningPorts,
+  processTree,
+} from "./test-support/process-sockets.js";
+import { windowsOfClass } from "./test-support/x11-window.js";
+
+// The little of the page's globals that the tests use inside the page.
+interface PageElement {
+  src: string;
+  srcdoc: string;
+  href: string;
+  target: string;
+  setAttribute(name: string, value: string): void;
+  click(): void;
+}
+declare const document: {
+  title: string;
+  body: { append(...nodes: PageElement[]): void };
+  createElement(tag: string): PageElement;
+};
+declare const window: { open(url: string): unknown };
+declare const location: { href: string };
+declare const navigator: {
+  serviceWorker: {
+    register(url: string): Promise<unknown>;
+    getRegistrations(): Promise<unknown[]>;
+  };
+};
+
+const APP_ID = "com.ostlex.e2e.security";
+const APP_NAME = "Authenticator Security";
+const APP_URL = `${appOrigin(APP_ID)}/index.html`;
+
+/** What a document can reach of the host: the five objects, and a raw call of each binding. */
+async function probe(frame: Frame) {
+  return frame.evaluate(async () => {
+    const global = globalThis as unknown as Record<string, unknown>;
+    const controller = global.__playwright__binding__controller__ as {
+      callBinding(name: string, ...args: unknown[]): Promise<unknown>;
+    };
+    const attempt = (name: string, ...args: unknown[]) =>
+      controller.callBinding(name, ...args).then(
+        () => "answered",
+        (error: Error) => `refused: ${error.message}`,
+      );
+    return {
+      objects: [
+        "desktopPlatform",
+        "desktopStorageAPI",
+        "desktopBridge",
+        "env",
+        "desktopCrypto",
+      ].filter((name) => name in global),
+      request: await attempt("__ostlexInvoke", "log-desktop", [
+        "warn",
+        "written by a foreign document",
+      ]),
+      message: await attempt("__ostlexSend", "PUSH_RECEIVER:::START_NOTIFICATION_SERVICE", [{}]),
+      notice: await attempt("__ostlexWindow", "title", "a foreign title"),
+    };
+  });
+}
+
+const REFUSED = "refused: Refused: only the app's page may call the host";
+
+const skip = e2eSkipReason();
+
+describe.skipIf(skip !== null)(
+  `the app window's security${skip ? ` (skipped: ${skip})` : ""}`,
+  () => {
+    let host: E2eHost;
+    let foreign: Server;
+    let foreignOrigin: string;
+    const foreignRequests: string[] = [];
+    const startRequests: unknown[] = [];
+
+    beforeAll(async () => {
+      foreign = createServer((request, response) => {
+        foreignRequests.push(`${request.method} ${request.url}`);
+        response.writeHead(200, { "content-type": "text/html" }).end("<title>foreign</title>");
+      });
+      await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
+      foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+      host = await startE2eHost({ pageFile: FIXTURE_PAGE, appId: APP_ID, appName: APP_NAME });
+      host.shell.ipc.on("PUSH_RECEIVER:::START_NOTIFICATION_SERVICE", (_e, p) =>
+        startRequests.push(p),
+      );
+    }, E2E_TIMEOUT_MS);
+
+    afterAll(async () => {
+      await host?.close();
+      await new Promise((resolve) => foreign?.close(resolve));
+    }, E2E_TIMEOUT_MS);
+
+    it("the window's class is the app id, and its name stays the app name whatever the page's title", async () => {
+      const shown = (list: Awaited<ReturnType<typeof windowsOfClass>>) =>
+        list.some((w) => w.wmClass.includes(APP_ID) && w.name === APP_NAME);
+      expect(shown(await eventually(() => windowsOfClass(APP_ID), shown))).toBe(true);
+
+      await host.page.evaluate(() => {
+        document.title = "A title of the page's own";
+      });
+      expect(
+        await eventually(
+          () => host.page.evaluate(() => document.title),
+          (title) => title === APP_NAME,
+        ),
+      ).toBe(APP_NAME);
+      const windows = await eventually(() => windowsOfClass(APP_ID), shown);
+      expect(windows.filter((w) => w.name !== "")).toEqual([
+        { id: expect.any(String), wmClass: expect.arrayContaining([APP_ID]), name: APP_NAME },
+      ]);
+    });
+
+    it("Chromium runs over a debugging pipe, and nothing of the host or Chromium listens on a port", async () => {
+      const tree = processTree(process.pid);
+      const browser = tree
+        .map((pid) => commandLine(pid))
+        .find((text) => hasSwitch(text, "--remote-debugging-pipe"));
+      expect(browser).toBeDefined();
+      expect(hasSwitch(browser!, "--remote-debugging-port")).toBe(false);
+      expect(hasSwitch(browser!, "--remote-debugging-address")).toBe(false);
+      // Chromium's sandbox stays on, except for root, which it cannot run it for.
+      expect(hasSwitch(browser!, "--no-sandbox")).toBe(process.getuid?.() === 0);
+      // The test's own server shows that the scan sees a listening socket of these processes.
+      const own = `tcp:${(foreign.address() as AddressInfo).port}`;
+      expect(listeningPorts(tree)).toEqual([own]);
+    });
+
+    it("a foreign frame gets none of the objects, and its calls are refused", async () => {
+      await host.page.evaluate((origin) => {
+        const opaque = document.createElement("iframe");
+        opaque.setAttribute("sandbox", "allow-scripts");
+        opaque.srcdoc = "<p>a document of no origin</p>";
+        const other = document.createElement("iframe");
+        other.src = `${origin}/framed`;
+        document.body.append(opaque, other);
+      }, foreignOrigin);
+      const frame = await eventually(
+        () => host.page.frames().find((f) => f.url() === "about:srcdoc"),
+        (f) => f !== undefined,
+      );
+      expect(await probe(frame!)).toEqual({
+        objects: [],
+        request: REFUSED,
+        message: REFUSED,
+        notice: REFUSED,
+      });
+      expect(host.log.lines("warn")).toContain("[shell] refused a request of a frame of no origin");
+      expect(host.log.lines().join("\n")).not.toContain("written by a foreign document");
+      expect(startRequests).toEqual([]);
+
+      // The frame of another origin never loads.
+      await eventually(
+        () => host.log.lines("warn"),
+        (lines) => lines.includes(`[shell] refused a document of ${foreignOrigin}`),
+      );
+      expect(host.page.frames().map((f) => f.url())).not.toContain(`${foreignOrigin}/framed`);
+      expect(foreignRequests).toEqual([]);
+    });
+
+    it("the window stays on the app's page and opens no other window; no service worker installs", async () => {
+      await host.page.evaluate((origin) => {
+        const link = document.createElement("a");
+        link.href = `${origin}/linked`;
+        link.target = "_blank";
+        document.body.append(link);
+        link.click();
+        window.open(`${origin}/opened`);
+        location.href = `${origin}/navigated`;
+      }, foreignOrigin);
+      await eventually(
+        () => host.log.lines("warn"),
+        (lines) => lines.includes(`[shell] refused a document of ${foreignOrigin}`),
+      );
+      const registered = await host.page.evaluate(async () => {
+        await navigator.serviceWorker.register("/worker.js").catch(() => {});
+        return (await navigator.serviceWorker.getRegistrations()).length;
+      });
+      expect(registered).toBe(0);
+      expect(host.page.url()).toBe(APP_URL);
+      expect(host.page.context().pages()).toEqual([host.page]);
+      expect(foreignRequests).toEqual([]);
+      expect(
+        host.log.lines("warn").filter((l) => l === "[shell] refused a new window"),
+      ).toHaveLength(2);
+    });
+
+    it("a foreign page in the window gets none of the objects, and its calls are refused", async () => {
+      await host.page.goto("data:text/html,<title>a page of no origin</title>");
+      expect(await probe(host.page.mainFrame())).toEqual({
+        objects: [],
+        request: REFUSED,
+        message: REFUSED,
+        notice: REFUSED,
+      });
+      expect(host.log.lines("warn")).toContain("[shell] refused a request of a page of no origin");
+      expect(host.log.lines().join("\n")).not.toContain("written by a foreign document");
+      expect(startRequests).toEqual([]);
+    });
+  },
+);
