@@ -26,6 +26,10 @@ const workspace = (name: string, dir: string, environment = "node") => ({
 export default defineConfig({
   resolve: { alias },
   test: {
+    // Token keys are 3072-bit RSA: generating them takes seconds on a loaded machine, and the
+    // end-to-end tests talk to real servers and a real browser.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,
