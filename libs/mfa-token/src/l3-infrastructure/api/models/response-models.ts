@@ -27,7 +27,7 @@ export interface MfaGenerateAndSendResetCodeResponse {
 
 /** The answer of a token deletion. */
 export interface MfaIntegerResponse {
-  result?: number;
+  value?: number;
 }
 
 export interface MfaActivationLinkResponse {
@@ -82,7 +82,7 @@ export const MfaGenerateAndSendResetCodeResponseFromJSON =
   mfaGenerateAndSendResetCodeResponse.fromJSON;
 export const MfaGenerateAndSendResetCodeResponseToJSON = mfaGenerateAndSendResetCodeResponse.toJSON;
 
-const mfaIntegerResponse = modelCodec<MfaIntegerResponse>({ result: plainField });
+const mfaIntegerResponse = modelCodec<MfaIntegerResponse>({ value: plainField });
 export const MfaIntegerResponseFromJSON = mfaIntegerResponse.fromJSON;
 export const MfaIntegerResponseToJSON = mfaIntegerResponse.toJSON;
 
