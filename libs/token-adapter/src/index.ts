@@ -75,3 +75,22 @@ export { getSemaphore } from "./semaphore/get-semaphore.js";
 // Library logging
 export { logging, LogManager, Logger } from "./logging/library-logging.js";
 export type { LogEntry, LogLevel, LogListener, LogOptions } from "./logging/library-logging.js";
+
+// Platform information and the device serial number
+export { PlatformInfo } from "./platform/platform-info.js";
+export { desktopPlatformOf } from "./platform/desktop-platform.js";
+export type { DesktopPlatform } from "./platform/desktop-platform.js";
+export { mobileStorageSource } from "./platform/mobile-storage-source.js";
+export type { MobileStorageSource } from "./platform/mobile-storage-source.js";
+export type { PageKeyValueHelpers } from "./platform/page-key-value-helpers.js";
+export type { DeviceQueryBridge } from "./platform/device-query-bridge.js";
+export type { PlatformLogger, PlatformLoggerFactory } from "./platform/platform-logger.js";
+export {
+  FALLBACK_SERIAL,
+  getSerial,
+  parseSerialNumberOutput,
+  SERIAL_NUMBER_KEY,
+  serialNumberCommand,
+  UNKNOWN_PLATFORM,
+} from "./platform/serial-number.js";
+export type { SerialNumberDependencies } from "./platform/serial-number.js";
