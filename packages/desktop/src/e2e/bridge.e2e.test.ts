@@ -18,6 +18,7 @@ import {
   type E2eHost,
 } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
+import { windowsOfClass, type X11Window } from "./test-support/x11-window.js";
 
 declare const fixture: {
   atStart: Record<string, string>;
@@ -163,6 +164,13 @@ describe.skipIf(skip !== null)(
       await host.page.evaluate(() => desktopBridge.showWindow());
       expect(await eventually(state, (s) => s === "normal")).toBe("normal");
       await cdp.detach();
+    });
+
+    it("F12 opens the page's developer tools in a window of their own (a development build)", async () => {
+      const devTools = (list: X11Window[]) => list.some((w) => w.name.startsWith("DevTools"));
+      expect(devTools(await windowsOfClass(APP_ID))).toBe(false);
+      await host.page.keyboard.press("F12");
+      expect(devTools(await eventually(() => windowsOfClass(APP_ID), devTools))).toBe(true);
     });
 
     it("host events reach every listener with an event and their payload", async () => {

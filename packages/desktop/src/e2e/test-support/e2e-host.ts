@@ -28,6 +28,29 @@ export function e2eSkipReason(): string | null {
   return null;
 }
 
+/**
+ * The host's own process as a test host sees it: the display and the program search path of
+ * the test's, its folders (XDG_CONFIG_HOME, so the user-data folder) in `dir`, and the flavour.
+ */
+export function e2eProcess(
+  dir: string,
+  flavour: Readonly<Record<string, string>>,
+): HostProcess & { argv: string[] } {
+  return {
+    platform: process.platform,
+    argv: ["node", "host-app.js"],
+    env: {
+      PATH: process.env.PATH,
+      CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+      DISPLAY: process.env.DISPLAY,
+      XDG_CONFIG_HOME: join(dir, "config"),
+      ...flavour,
+    },
+    windowsStore: false,
+    on: () => {},
+  };
+}
+
 /** The host's log in memory, with the host clock's time of every line. */
 export class TimedLog extends FakeLog {
   readonly times: number[] = [];
@@ -100,23 +123,13 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
       JSON.stringify(options.notificationConfig),
     );
   }
-  const env: Record<string, string | undefined> = {
-    PATH: process.env.PATH,
-    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
-    DISPLAY: process.env.DISPLAY,
-    XDG_CONFIG_HOME: join(dir, "config"),
+  const hostProcess = e2eProcess(dir, {
     APP_ID: options.appId,
     APP_NAME: options.appName ?? "Authenticator E2E",
     IS_PROD: "false",
     ...options.env,
-  };
-  const hostProcess: HostProcess = {
-    platform: process.platform,
-    argv: ["node", "host-app.js", ...(options.argv ?? [])],
-    env,
-    windowsStore: false,
-    on: () => {},
-  };
+  });
+  hostProcess.argv.push(...(options.argv ?? []));
   const log = new TimedLog();
   const opened: string[] = [];
   const exitCodes: number[] = [];

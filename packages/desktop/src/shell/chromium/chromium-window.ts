@@ -57,7 +57,7 @@ function isKeyInput(detail: unknown): detail is KeyInput {
 export class ChromiumWindow implements ShellWindow {
   readonly page: ChromiumPage;
   private readonly events: ShellEmitter<WindowEvents>;
-  private readonly files = new PageFiles();
+  private readonly files: PageFiles;
   private session: BrowserSession | null = null;
   private opening: Promise<BrowserSession> | null = null;
   private destroyed = false;
@@ -79,6 +79,8 @@ export class ChromiumWindow implements ShellWindow {
   ) {
     this.title = options.title;
     this.visible = options.show;
+    // Chromium shows the page's icon as the window's.
+    this.files = new PageFiles(options.icon || null);
     const onListenerError = (error: unknown) =>
       runtime.log().error("[shell] a window event handler failed: ", error);
     this.events = new ShellEmitter(onListenerError);
@@ -92,7 +94,7 @@ export class ChromiumWindow implements ShellWindow {
     );
   }
 
-  /** The window's Playwright page once Chromium runs: for tests and diagnostics. */
+  /** The run of Chromium behind the window, once it has started: for tests and diagnostics. */
   get automation(): BrowserSession | null {
     return this.session;
   }

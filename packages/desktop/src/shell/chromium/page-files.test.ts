@@ -58,6 +58,26 @@ describe("PageFiles", () => {
     expect((await files.respond("POST", "/index.html")).status).toBe(405);
   });
 
+  it("serves the window's icon as the page's, unless the page has one", async () => {
+    const icon = join(dir, "icon.png");
+    writeFileSync(icon, "png");
+    const withIcon = new PageFiles(icon);
+    withIcon.serve(join(dir, "web"));
+    const answer = await withIcon.respond("GET", "/favicon.ico");
+    expect({ ...answer, body: answer.body.toString() }).toEqual({
+      status: 200,
+      contentType: "image/png",
+      body: "png",
+    });
+    expect((await files.respond("GET", "/favicon.ico")).status).toBe(404);
+    writeFileSync(join(dir, "web", "favicon.ico"), "ico");
+    expect((await withIcon.respond("GET", "/favicon.ico")).body.toString()).toBe("ico");
+    rmSync(join(dir, "web", "favicon.ico"));
+    expect(
+      (await new PageFiles(join(dir, "absent.png")).respond("GET", "/favicon.ico")).status,
+    ).toBe(404);
+  });
+
   it("serves nothing before it is given a folder", async () => {
     expect((await new PageFiles().respond("GET", "/index.html")).status).toBe(404);
   });

@@ -42,6 +42,9 @@ const answer = (status: number, text: string): FileAnswer => ({
 export class PageFiles {
   private root: string | null = null;
 
+  /** `icon`: the window's icon, the page's icon unless the page has one of its own. */
+  constructor(private readonly icon: string | null = null) {}
+
   /** The folder served from now on. */
   serve(root: string): void {
     this.root = root;
@@ -49,7 +52,9 @@ export class PageFiles {
 
   async respond(method: string, pathname: string): Promise<FileAnswer> {
     if (method !== "GET" && method !== "HEAD") return answer(405, "Method Not Allowed");
-    const file = await this.resolve(pathname);
+    const file =
+      (await this.resolve(pathname)) ??
+      (pathname === "/favicon.ico" ? await this.iconFile() : null);
     if (file === null) return answer(404, "Not Found");
     const body = await readFile(file);
     return {
@@ -57,6 +62,15 @@ export class PageFiles {
       contentType: CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
       body: method === "HEAD" ? Buffer.alloc(0) : body,
     };
+  }
+
+  private async iconFile(): Promise<string | null> {
+    if (this.icon === null) return null;
+    try {
+      return (await stat(this.icon)).isFile() ? this.icon : null;
+    } catch {
+      return null;
+    }
   }
 
   private async resolve(pathname: string): Promise<string | null> {
