@@ -89,6 +89,19 @@ describe.skipIf(skip !== null)(
     const foreignRequests: string[] = [];
     const startRequests: unknown[] = [];
 
+    /** The document gets none of the objects, and the host refuses its calls and runs nothing. */
+    async function expectShutOut(frame: Frame, where: string): Promise<void> {
+      expect(await probe(frame)).toEqual({
+        objects: [],
+        request: REFUSED,
+        message: REFUSED,
+        notice: REFUSED,
+      });
+      expect(host.log.lines("warn")).toContain(`[shell] refused a request of ${where}`);
+      expect(host.log.lines().join("\n")).not.toContain("written by a foreign document");
+      expect(startRequests).toEqual([]);
+    }
+
     beforeAll(async () => {
       foreign = createServer((request, response) => {
         foreignRequests.push(`${request.method} ${request.url}`);
@@ -155,15 +168,7 @@ describe.skipIf(skip !== null)(
         () => host.page.frames().find((f) => f.url() === "about:srcdoc"),
         (f) => f !== undefined,
       );
-      expect(await probe(frame!)).toEqual({
-        objects: [],
-        request: REFUSED,
-        message: REFUSED,
-        notice: REFUSED,
-      });
-      expect(host.log.lines("warn")).toContain("[shell] refused a request of a frame of no origin");
-      expect(host.log.lines().join("\n")).not.toContain("written by a foreign document");
-      expect(startRequests).toEqual([]);
+      await expectShutOut(frame!, "a frame of no origin");
 
       // The frame of another origin never loads.
       await eventually(
@@ -175,6 +180,8 @@ describe.skipIf(skip !== null)(
     });
 
     it("the window stays on the app's page and opens no other window; no service worker installs", async () => {
+      const warnings = (line: string) => host.log.lines("warn").filter((l) => l === line).length;
+      const refusedDocuments = warnings(`[shell] refused a document of ${foreignOrigin}`);
       await host.page.evaluate((origin) => {
         const link = document.createElement("a");
         link.href = `${origin}/linked`;
@@ -185,8 +192,11 @@ describe.skipIf(skip !== null)(
         location.href = `${origin}/navigated`;
       }, foreignOrigin);
       await eventually(
-        () => host.log.lines("warn"),
-        (lines) => lines.includes(`[shell] refused a document of ${foreignOrigin}`),
+        () => [
+          warnings(`[shell] refused a document of ${foreignOrigin}`),
+          warnings("[shell] refused a new window"),
+        ],
+        ([documents, windows]) => documents > refusedDocuments && windows >= 2,
       );
       const registered = await host.page.evaluate(async () => {
         await navigator.serviceWorker.register("/worker.js").catch(() => {});
@@ -196,22 +206,12 @@ describe.skipIf(skip !== null)(
       expect(host.page.url()).toBe(APP_URL);
       expect(host.page.context().pages()).toEqual([host.page]);
       expect(foreignRequests).toEqual([]);
-      expect(
-        host.log.lines("warn").filter((l) => l === "[shell] refused a new window"),
-      ).toHaveLength(2);
+      expect(warnings("[shell] refused a new window")).toBe(2);
     });
 
     it("a foreign page in the window gets none of the objects, and its calls are refused", async () => {
       await host.page.goto("data:text/html,<title>a page of no origin</title>");
-      expect(await probe(host.page.mainFrame())).toEqual({
-        objects: [],
-        request: REFUSED,
-        message: REFUSED,
-        notice: REFUSED,
-      });
-      expect(host.log.lines("warn")).toContain("[shell] refused a request of a page of no origin");
-      expect(host.log.lines().join("\n")).not.toContain("written by a foreign document");
-      expect(startRequests).toEqual([]);
+      await expectShutOut(host.page.mainFrame(), "a page of no origin");
     });
   },
 );

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLog } from "../fake/index.js";
 import type { HostProcess, LoginChallenge, WindowOptions } from "../ports.js";
 import { createChromiumShell } from "./chromium-shell.js";
@@ -153,7 +153,8 @@ describe("a window before Chromium runs", () => {
     expect(window.isDestroyed()).toBe(false);
   });
 
-  it("a Chromium that cannot start fails the load and ends the window", async () => {
+  it("a Chromium that cannot start fails the load and ends the window, and says why", async () => {
+    const console = vi.spyOn(globalThis.console, "error").mockImplementation(() => {});
     const { application, windowFactory, events } = shell();
     application.ready();
     const window = windowFactory.createWindow(OPTIONS);
@@ -169,5 +170,9 @@ describe("a window before Chromium runs", () => {
     expect(window.isDestroyed()).toBe(true);
     expect(() => window.show()).toThrow("destroyed");
     expect(events).toEqual(["ready", "window-all-closed"]);
+    expect(console).toHaveBeenCalledWith(
+      "The app window could not be opened:",
+      expect.stringContaining("no-chromium-here"),
+    );
   });
 });

@@ -188,6 +188,11 @@ export class ChromiumWindow implements ShellWindow {
 
   private open(): Promise<BrowserSession> {
     this.opening ??= this.launch().catch((error: unknown) => {
+      // Without its window the app cannot go on: say why where the user started it.
+      console.error(
+        "The app window could not be opened:",
+        error instanceof Error ? error.message : error,
+      );
       if (!this.session) this.markEnded();
       this.destroy();
       throw error;
