@@ -39,3 +39,18 @@ export * as Operations from "./jy/operations.js";
 export * as MyDevice from "./jy/my-device.js";
 export { LocalStorageSource } from "./jy/local-storage-source.js";
 export { OTP_TTL } from "./jy/otp-ttl.js";
+
+// --- The activities facade and its user-interaction callbacks ---
+export { Activities } from "./activities/activities.js";
+export type { AuthorizationStart } from "./activities/activities.js";
+export { IHM } from "./activities/ihm.js";
+export type {
+  CredentialCreationAnswer,
+  CredentialCreationRequest,
+  DataAnswer,
+  NewPinAnswer,
+  PinChangeAnswer,
+  SecretAnswer,
+  ValidationAnswer,
+} from "./activities/ihm.js";
+export type { PushPayload, PushRecord } from "./activities/push-payload.js";
