@@ -207,7 +207,9 @@ export class ApiDispatcher {
         );
         context.user = context.token;
       }
-      if (
+      if (route.admitBearer) {
+        route.admitBearer(context, request.headers.authorization);
+      } else if (
         route.bearer &&
         !SessionTokens.admits(directory, request.headers.authorization, context.token!.token)
       ) {

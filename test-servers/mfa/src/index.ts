@@ -16,3 +16,4 @@ export type {
 export type { Fault, FaultRule } from "./fault-injector.js";
 export type { LoggedRequest, TokenSummary } from "./request-log.js";
 export type { SecretCodeFormat, CharacterClass } from "./secret-code-format.js";
+export type { RecoveryEmailState, SelfcareState } from "./selfcare-operations.js";

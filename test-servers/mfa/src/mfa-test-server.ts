@@ -17,6 +17,7 @@ import { RandomIds } from "./random-ids.js";
 import { RequestLog } from "./request-log.js";
 import { RsaKeyPair } from "./rsa-key-pair.js";
 import { secureTokenOperations } from "./secure-token-operations.js";
+import { SelfcareState, selfcareOperations } from "./selfcare-operations.js";
 import { ServerClock } from "./server-clock.js";
 import type { ServerInstance } from "./server-instance.js";
 import type { ServerParts } from "./server-parts.js";
@@ -75,6 +76,8 @@ export class MfaTestServer {
   private constructor(
     private readonly server: Server,
     readonly control: MfaControl,
+    /** The self-service state: verification of recovery addresses. */
+    readonly selfcare: SelfcareState,
     /** The key the HTTP control API asks for in `X-Control-Key`. */
     readonly controlKey: string,
   ) {
@@ -106,14 +109,16 @@ export class MfaTestServer {
       challenges: new ChallengeIssuer(directory, instance),
       cstr: new CstrReader(directory, instance),
     };
+    const log = new RequestLog();
+    const selfcare = new SelfcareState(directory);
     const routes = [
       ...activationOperations(parts),
       ...authenticationOperations(parts),
       ...credentialOperations(parts),
       ...secureTokenOperations(parts),
+      ...selfcareOperations(parts, log, selfcare),
     ];
     const faults = new FaultInjector();
-    const log = new RequestLog();
     const sleep =
       options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
     const dispatcher = new ApiDispatcher(parts, routes, faults, log, sleep);
@@ -142,7 +147,7 @@ export class MfaTestServer {
       server.once("error", reject);
       server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
     });
-    const started = new MfaTestServer(server, control, controlKey);
+    const started = new MfaTestServer(server, control, selfcare, controlKey);
     instance.apiBaseUrl = started.apiBaseUrl;
     return started;
   }

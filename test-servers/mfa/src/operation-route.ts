@@ -27,6 +27,8 @@ export interface OperationRoute {
   readonly path: string;
   /** Whether the call carries a session token (and no other call may). */
   readonly bearer: boolean;
+  /** Judges a bearer other than a session token; throws the call's refusal. */
+  readonly admitBearer?: (context: OperationContext, authorization: string | undefined) => void;
   readonly body: "none" | "text" | "object";
   /** What the path names, checked before the operation runs. */
   readonly target: "token" | "user" | "none";
