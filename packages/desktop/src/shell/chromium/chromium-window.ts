@@ -99,6 +99,7 @@ export class ChromiumWindow implements ShellWindow {
     return this.session;
   }
 
+  /** Kept, not yet applied to the window. */
   get isAlwaysOnTop(): boolean {
     return this.onTop;
   }
@@ -189,10 +190,12 @@ export class ChromiumWindow implements ShellWindow {
   private open(): Promise<BrowserSession> {
     this.opening ??= this.launch().catch((error: unknown) => {
       // Without its window the app cannot go on: say why where the user started it.
-      console.error(
-        "The app window could not be opened:",
-        error instanceof Error ? error.message : error,
-      );
+      if (!this.destroyed) {
+        console.error(
+          "The app window could not be opened:",
+          error instanceof Error ? error.message : error,
+        );
+      }
       if (!this.session) this.markEnded();
       this.destroy();
       throw error;
