@@ -575,7 +575,7 @@ describe("registerPushId", () => {
 });
 
 describe("the push payload of an authorisation", () => {
-  const record_ = (f: Fixture, fields: Record<string, string>) => ({
+  const sessionRecord = (f: Fixture, fields: Record<string, string>) => ({
     ...fields,
     alias: f.alias,
     context: SESSION_CONTEXT,
@@ -587,7 +587,7 @@ describe("the push payload of an authorisation", () => {
       (f) => ({
         platform: "desktop",
         deviceAlias: "elsewhere",
-        data: record_(f, { deviceAlias: f.localId, serviceid: "bank" }),
+        data: sessionRecord(f, { deviceAlias: f.localId, serviceid: "bank" }),
       }),
       "bank",
     ],
@@ -595,25 +595,33 @@ describe("the push payload of an authorisation", () => {
       "phonegap: read from its additionalData",
       (f) => ({
         platform: "phonegap",
-        additionalData: record_(f, { devicealias: f.localId, serviceId: "bank" }),
+        additionalData: sessionRecord(f, { devicealias: f.localId, serviceId: "bank" }),
       }),
       "bank",
     ],
     [
       "another platform: the payload itself, lower-case names",
-      (f) => ({ platform: "ios", ...record_(f, { devicealias: f.localId, serviceid: "bank" }) }),
+      (f) => ({
+        platform: "ios",
+        ...sessionRecord(f, { devicealias: f.localId, serviceid: "bank" }),
+      }),
       "bank",
     ],
     [
       "empty upper-case names are filled from the lower-case ones",
       (f) =>
-        record_(f, { deviceAlias: "", devicealias: f.localId, serviceId: "", serviceid: "bank" }),
+        sessionRecord(f, {
+          deviceAlias: "",
+          devicealias: f.localId,
+          serviceId: "",
+          serviceid: "bank",
+        }),
       "bank",
     ],
     [
       "upper-case names take precedence",
       (f) =>
-        record_(f, {
+        sessionRecord(f, {
           deviceAlias: f.localId,
           devicealias: "other",
           serviceId: "bank",
@@ -621,7 +629,11 @@ describe("the push payload of an authorisation", () => {
         }),
       "bank",
     ],
-    ["no service at all: the empty service id", (f) => record_(f, { deviceAlias: f.localId }), ""],
+    [
+      "no service at all: the empty service id",
+      (f) => sessionRecord(f, { deviceAlias: f.localId }),
+      "",
+    ],
   ])("%s", async (_, payloadOf, serviceId) => {
     const f = await Fixture.enrol("secret");
     f.pushPayload();

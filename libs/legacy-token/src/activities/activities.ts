@@ -48,6 +48,22 @@ function askByMode<A>(op: OperationView, steps: AskSteps<A>): Observable<A> {
   return step === undefined ? illegalCall() : defer(step).pipe(take(1));
 }
 
+/** The secret, then a further question; the one member of its answer goes along with the secret. */
+function thenAsk<S extends object, A, K extends keyof A>(
+  secret: Observable<S>,
+  ask: () => Observable<A>,
+  member: K,
+): Observable<S & Pick<A, K>> {
+  return secret.pipe(
+    concatMap((given) =>
+      defer(ask).pipe(
+        take(1),
+        map((answer) => ({ ...given, [member]: answer[member] }) as S & Pick<A, K>),
+      ),
+    ),
+  );
+}
+
 /**
  * The callback-driven face of the library: each method starts one operation through the `JY`,
  * asks the user through the `IHM` callbacks for what the operation's `veskMode` requires,
@@ -264,14 +280,7 @@ export class Activities {
     return this.once(
       this.jy.onlineSeal.forService(accountId),
       (op) =>
-        this.secretOrConsent(op, context, ihm, noPin).pipe(
-          concatMap((secret) =>
-            defer(() => ihm.askForData()).pipe(
-              take(1),
-              map(({ data }) => ({ ...secret, data })),
-            ),
-          ),
-        ),
+        thenAsk(this.secretOrConsent(op, context, ihm, noPin), () => ihm.askForData(), "data"),
       (op, { value, veskType, data }) => op.finalize(value, veskType, data),
     );
   }
@@ -290,17 +299,13 @@ export class Activities {
     return this.signal(
       this.jy.vesk.webAuthn(accountId),
       (op) =>
-        this.secretOrConsent(op, context, ihm, false).pipe(
-          concatMap((secret) =>
-            defer(() =>
-              ihm.askForCredentialCreationOptions({
-                publicKey: op.publicKeyCredentialCreationOptions,
-              }),
-            ).pipe(
-              take(1),
-              map(({ credential }) => ({ ...secret, credential })),
-            ),
-          ),
+        thenAsk(
+          this.secretOrConsent(op, context, ihm, false),
+          () =>
+            ihm.askForCredentialCreationOptions({
+              publicKey: op.publicKeyCredentialCreationOptions,
+            }),
+          "credential",
         ),
       (op, { value, credential }) => op.finalize(value, credential),
     );
