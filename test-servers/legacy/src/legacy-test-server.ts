@@ -6,6 +6,7 @@ import { OPERATIONS } from "./operations.js";
 import { PontraError } from "./pontra-error.js";
 import { PontraExchange } from "./pontra-exchange.js";
 import { RequestLog } from "./request-log.js";
+import { SELFCARE_PATH, SelfcareService } from "./selfcare-operations.js";
 import { ServerKey } from "./server-key.js";
 import { ServerState } from "./server-state.js";
 
@@ -70,6 +71,8 @@ function headerText(request: IncomingMessage, name: string): string | undefined 
 export class LegacyTestServer extends LegacyControl {
   private readonly server: Server;
   private address = "";
+  /** The self-service actions, with the user's mailbox for tests (in process only). */
+  readonly selfcare: SelfcareService;
 
   private constructor(
     private readonly key: ServerKey,
@@ -80,12 +83,16 @@ export class LegacyTestServer extends LegacyControl {
   ) {
     super(env, faults, log);
     const exchange = new PontraExchange(env, OPERATIONS);
+    const selfcare = new SelfcareService(env, log);
+    this.selfcare = selfcare;
     this.server = createServer((request, response) => {
       const path = new URL(request.url ?? "/", "http://127.0.0.1").pathname;
       const handled =
         httpControl && path.startsWith("/control/")
           ? answerControl(this, path.slice("/control/".length), request, response)
-          : answerProtocol(exchange, faults, log, env, path, request, response);
+          : path.startsWith(SELFCARE_PATH)
+            ? selfcare.answer(path, request, response)
+            : answerProtocol(exchange, faults, log, env, path, request, response);
       handled.catch(() => response.destroy());
     });
   }
