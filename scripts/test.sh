@@ -27,5 +27,5 @@ rm -f .test-results/vitest.json
 status=0
 bash scripts/harness.sh npx vitest run --reporter=default --reporter=json \
   --outputFile.json=.test-results/vitest.json "$@" || status=$?
-node scripts/test-summary.mjs .test-results/vitest.json || status=1
+node scripts/test-summary.mjs .test-results/vitest.json "$status" || status=1
 exit $status

@@ -4,10 +4,16 @@ import { AppRegistry } from "react-native";
 /** The name under which the page's root is registered. */
 export const PAGE_APP_NAME = "keyward7";
 
+/** The started page; `unmount` stops its rendering. */
+export interface MountedPage {
+  unmount(): void;
+}
+
 /** Registers the root and starts it in the page's element "root". */
-export function mountPage(root: ComponentType, doc: Document = document): void {
+export function mountPage(root: ComponentType, doc: Document = document): MountedPage {
   const rootTag = doc.getElementById("root");
   if (rootTag === null) throw new Error('The page has no element with the id "root"');
   AppRegistry.registerComponent(PAGE_APP_NAME, () => root);
-  AppRegistry.runApplication(PAGE_APP_NAME, { rootTag });
+  // react-native-web's runApplication answers with the React root it rendered into.
+  return AppRegistry.runApplication(PAGE_APP_NAME, { rootTag }) as unknown as MountedPage;
 }

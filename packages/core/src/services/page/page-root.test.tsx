@@ -6,7 +6,7 @@ import { POPPINS_FACES, installPoppinsFaces } from "../../presentation/fonts/pop
 import { fixtureScreens } from "../../test-support/harness/fixture-screens.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
 import { initI18n } from "../i18n/i18n.js";
-import { mountPage } from "./mount-page.js";
+import { mountPage, type MountedPage } from "./mount-page.js";
 import { PAGE_ROOT_TEST_ID, PageRoot } from "./page-root.js";
 
 describe("page root", () => {
@@ -53,10 +53,15 @@ describe("page root", () => {
     const host = document.createElement("div");
     host.id = "root";
     document.body.appendChild(host);
+    let mounted: MountedPage | undefined;
     try {
-      await act(async () => mountPage(() => <PageRoot screens={fixtureScreens} />));
+      await act(async () => {
+        mounted = mountPage(() => <PageRoot screens={fixtureScreens} />);
+      });
       expect(host.querySelector('[data-testid="ViewFixtureFirst"]')).not.toBeNull();
     } finally {
+      // Its own React root: Testing Library's cleanup does not know it.
+      act(() => mounted?.unmount());
       host.remove();
     }
   });
