@@ -94,3 +94,39 @@ export {
   UNKNOWN_PLATFORM,
 } from "./platform/serial-number.js";
 export type { SerialNumberDependencies } from "./platform/serial-number.js";
+
+// Adapters, routing and the secure-token library
+export { SecureTokenAdapterLib } from "./routing/secure-token-adapter-lib.js";
+export { SecureTokenLibBuilder } from "./routing/secure-token-lib-builder.js";
+export { AdapterHelper } from "./routing/adapter-helper.js";
+export { DravelAdapter } from "./legacy/dravel-adapter.js";
+export { TarvoAdapter } from "./tarvo/tarvo-adapter.js";
+export type { CredentialOperation, SecureTokenAdapter } from "./routing/secure-token-adapter.js";
+export type { ExecuteOperation, SetupExecuteOperation } from "./routing/adapter-operation.js";
+export type {
+  AuthenticationParams,
+  AuthSessionCancellationParams,
+  BiokeyRegistrationParams,
+  CodeParams,
+  EnrollmentParams,
+  HostParams,
+  MigrationParams,
+  OtpParams,
+  PushIdRegistrationParams,
+  RoutingParams,
+  SealingParams,
+  SessionParams,
+  TokenParams,
+} from "./routing/adapter-params.js";
+export type {
+  AuthSession,
+  AuthSessionPaginatedList,
+  BiokeyRegistrationInput,
+  BoolResult,
+  EnrollmentSetupResult,
+  OperationResult,
+  OtpResult,
+  SealingSetupResult,
+  SecretCodeChangeInput,
+  SecretCodeChangeSetupResult,
+} from "./routing/adapter-results.js";

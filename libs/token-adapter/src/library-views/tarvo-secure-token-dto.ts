@@ -1,22 +1,13 @@
-import type { Failable, SecureTokenParams } from "@ostlex/mfa-token";
+import type { Failable, SecureTokenDTO } from "@ostlex/mfa-token";
 
 /**
- * The MFA library's public view of a stored token, as its token listing gives it. Typed here
- * because the library's facade is not offered by its entry point yet.
+ * The MFA library's public view of a stored token, as its token listing gives it. The mapper
+ * also takes a view without a parameter block, which records written before the block existed
+ * give.
  */
-export interface TarvoSecureTokenDTO {
-  tknAlias: string;
-  usrLogin: string;
-  usrAlias: string;
-  usrEmail: string | null;
-  tntAlias: string;
-  tntName: string;
-  serverUrl: string;
-  parameters?: Pick<
-    SecureTokenParams,
-    "bioAuthorized" | "bioAvailable" | "selfUnlockCodeEnabled" | "resetCodeDistributionMode"
-  > | null;
-}
+export type TarvoSecureTokenDTO = Omit<SecureTokenDTO, "parameters"> & {
+  parameters?: SecureTokenDTO["parameters"] | null;
+};
 
 /** The member of the MFA facade that lists the stored tokens. */
 export interface TarvoTokenListing {

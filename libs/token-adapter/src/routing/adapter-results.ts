@@ -1,0 +1,70 @@
+import type { CredentialProvider } from "../model/credential-provider.js";
+import type { CredentialInput } from "../model/credential-input.js";
+import type { PlatformVersion } from "../model/platform-version.js";
+
+/** What the operations that only say whether they did it give. */
+export interface OperationResult {
+  result?: boolean | undefined;
+}
+
+/** The combined answer of the push-id registration on both libraries. */
+export interface BoolResult {
+  result: boolean;
+}
+
+/** A one-time password and its validity in seconds. */
+export interface OtpResult {
+  value: string;
+  ttl: number;
+}
+
+export interface EnrollmentSetupResult {
+  credentialProvider: CredentialProvider;
+  platformVersion: PlatformVersion;
+}
+
+export interface SecretCodeChangeSetupResult {
+  currentCredentialProvider: CredentialProvider;
+  newCredentialProvider: CredentialProvider;
+}
+
+export interface SecretCodeChangeInput {
+  oldSecretCode: string;
+  newSecretCode: string;
+}
+
+/** What the screens show before the user seals. */
+export interface SealingSetupResult {
+  /** The business data to seal; empty for legacy tokens. */
+  content: string;
+  credentialProviders: CredentialProvider[];
+  format: string | null | undefined;
+}
+
+export interface BiokeyRegistrationInput {
+  cred: CredentialInput;
+  signedBioChallenge: string;
+}
+
+/** One pending authentication session of a token, of either library. */
+export interface AuthSession {
+  tntAlias?: string;
+  usrLogin?: string;
+  cnxAlias?: string;
+  cnxName?: string;
+  authCreated?: Date;
+  authExpired?: Date;
+  /** The session id that authentication, sealing and cancellation take. */
+  authValue?: string;
+  authScope?: string;
+  applicationId?: string;
+  /** Free text for the user; legacy sessions only. */
+  context?: string;
+}
+
+export interface AuthSessionPaginatedList {
+  items?: (AuthSession | null)[];
+  pageNumber?: number;
+  hasNextPage?: boolean;
+  hasPreviousPage?: boolean;
+}
