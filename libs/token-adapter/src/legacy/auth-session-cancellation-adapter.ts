@@ -1,4 +1,4 @@
-import { Answer, VeskType, type JY } from "@ostlex/legacy-token";
+import { Answer, VeskType } from "@ostlex/legacy-token";
 import type { FailableAsync } from "@ostlex/mfa-token";
 import { operationErrorMaps } from "../errors/operation-error-maps.js";
 import { parseErrorWithCustomMap } from "../errors/parse-error.js";
@@ -8,7 +8,13 @@ import type { ExecuteOperation } from "../routing/adapter-operation.js";
 import type { AuthSessionCancellationParams } from "../routing/adapter-params.js";
 import type { OperationResult } from "../routing/adapter-results.js";
 import { observableToFailableAsync } from "../streams/observable-to-failable-async.js";
-import { done, failWithCode, requireAccount, startOperation } from "./dravel-operation.js";
+import {
+  done,
+  DravelStep,
+  failWithCode,
+  requireAccount,
+  startOperation,
+} from "./dravel-operation.js";
 
 const parseCancellationError = (error: unknown): Error =>
   parseErrorWithCustomMap(error, operationErrorMaps.authSessionCancellation);
@@ -17,12 +23,10 @@ const parseCancellationError = (error: unknown): Error =>
  * Rejects a pending session: the session's authorisation is refused with the token proof alone.
  * The legacy server takes no reason.
  */
-export class AuthSessionCancellationAdapter implements ExecuteOperation<OperationResult> {
-  constructor(
-    private readonly jy: JY,
-    private readonly params: AuthSessionCancellationParams | null | undefined,
-  ) {}
-
+export class AuthSessionCancellationAdapter
+  extends DravelStep<AuthSessionCancellationParams>
+  implements ExecuteOperation<OperationResult>
+{
   execute(): FailableAsync<OperationResult, Error> {
     const { jy, params } = this;
     if (params == null) return failWithCode("INVALID_ARGS", parseCancellationError);

@@ -46,18 +46,21 @@ export function startOperation<Op>(
 /** The answer of the legacy operations that give no value of their own. */
 export const done = (): { result: true } => ({ result: true });
 
-/**
- * One operation over the legacy library: setup starts the library's operation and keeps the
- * operation object it emits; execute finalizes that object, and nothing else.
- */
-export abstract class DravelOperation<P, Op extends LegacyOperationObject> {
-  /** The operation object of a successful setup. */
-  protected operation: Op | undefined;
-
+/** An operation object over the legacy library, with the parameters it was started with. */
+export abstract class DravelStep<P> {
   constructor(
     protected readonly jy: JY,
     protected readonly params: P | null | undefined,
   ) {}
+}
+
+/**
+ * One operation over the legacy library: setup starts the library's operation and keeps the
+ * operation object it emits; execute finalizes that object, and nothing else.
+ */
+export abstract class DravelOperation<P, Op extends LegacyOperationObject> extends DravelStep<P> {
+  /** The operation object of a successful setup. */
+  protected operation: Op | undefined;
 
   protected keep(start: Observable<Op>, parser?: ErrorParser<Error>): FailableAsync<Op, Error> {
     return startOperation(start, parser).map((operation) => {

@@ -1,4 +1,4 @@
-import type { JY, Operations } from "@ostlex/legacy-token";
+import type { Operations } from "@ostlex/legacy-token";
 import type { FailableAsync } from "@ostlex/mfa-token";
 import { parseError } from "../errors/parse-error.js";
 import { getAccountByAlias } from "../lookups/dravel-account-lookups.js";
@@ -6,7 +6,7 @@ import type { ExecuteOperation } from "../routing/adapter-operation.js";
 import type { TokenParams } from "../routing/adapter-params.js";
 import type { AuthSession, AuthSessionPaginatedList } from "../routing/adapter-results.js";
 import { observableListToFailableAsync } from "../streams/observable-to-failable-async.js";
-import { failWithCode, requireAccount, startOperation } from "./dravel-operation.js";
+import { DravelStep, failWithCode, requireAccount, startOperation } from "./dravel-operation.js";
 
 /** A session as the MFA side gives it; the service is also the connection of its answer. */
 function toAuthSession(session: Operations.PushInfo): AuthSession {
@@ -25,12 +25,10 @@ function toAuthSession(session: Operations.PushInfo): AuthSession {
 }
 
 /** Every pending session of the token's credential, oldest first, as one page. */
-export class PendingAuthSessionsRetrievalAdapter implements ExecuteOperation<AuthSessionPaginatedList> {
-  constructor(
-    private readonly jy: JY,
-    private readonly params: TokenParams | null | undefined,
-  ) {}
-
+export class PendingAuthSessionsRetrievalAdapter
+  extends DravelStep<TokenParams>
+  implements ExecuteOperation<AuthSessionPaginatedList>
+{
   execute(): FailableAsync<AuthSessionPaginatedList, Error> {
     const { jy, params } = this;
     if (params?.tknAlias == null) return failWithCode("INVALID_ARGS");

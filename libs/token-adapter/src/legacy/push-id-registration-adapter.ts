@@ -1,4 +1,3 @@
-import type { JY } from "@ostlex/legacy-token";
 import type { FailableAsync } from "@ostlex/mfa-token";
 import { parseError } from "../errors/parse-error.js";
 import { logging } from "../logging/library-logging.js";
@@ -10,17 +9,15 @@ import {
   observableListToFailableAsync,
   observableToFailableAsync,
 } from "../streams/observable-to-failable-async.js";
-import { done, failWithCode } from "./dravel-operation.js";
+import { done, DravelStep, failWithCode } from "./dravel-operation.js";
 
 const log = logging.getLogger("pushIdRegistrationAdapter");
 
 /** Registers the device's push identifier for every stored credential. */
-export class PushIdRegistrationAdapter implements ExecuteOperation<OperationResult> {
-  constructor(
-    private readonly jy: JY,
-    private readonly params: PushIdRegistrationParams | null | undefined,
-  ) {}
-
+export class PushIdRegistrationAdapter
+  extends DravelStep<PushIdRegistrationParams>
+  implements ExecuteOperation<OperationResult>
+{
   execute(): FailableAsync<OperationResult, Error> {
     const { jy, params } = this;
     const pushId = params?.apnsPushId || params?.pushId;

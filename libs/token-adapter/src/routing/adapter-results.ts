@@ -1,3 +1,8 @@
+import type {
+  MfaAuthSessionDto,
+  MfaAuthSessionDtoPaginatedList,
+  SecretCodeChangeInput,
+} from "@ostlex/mfa-token";
 import type { CredentialProvider } from "../model/credential-provider.js";
 import type { CredentialInput } from "../model/credential-input.js";
 import type { PlatformVersion } from "../model/platform-version.js";
@@ -23,14 +28,12 @@ export interface EnrollmentSetupResult {
   platformVersion: PlatformVersion;
 }
 
+/** The current and the new secret code, which the secret-code change takes. */
+export type { SecretCodeChangeInput };
+
 export interface SecretCodeChangeSetupResult {
   currentCredentialProvider: CredentialProvider;
   newCredentialProvider: CredentialProvider;
-}
-
-export interface SecretCodeChangeInput {
-  oldSecretCode: string;
-  newSecretCode: string;
 }
 
 /** What the screens show before the user seals. */
@@ -47,24 +50,12 @@ export interface BiokeyRegistrationInput {
 }
 
 /** One pending authentication session of a token, of either library. */
-export interface AuthSession {
-  tntAlias?: string;
-  usrLogin?: string;
-  cnxAlias?: string;
-  cnxName?: string;
-  authCreated?: Date;
-  authExpired?: Date;
-  /** The session id that authentication, sealing and cancellation take. */
-  authValue?: string;
-  authScope?: string;
-  applicationId?: string;
+export type AuthSession = MfaAuthSessionDto & {
   /** Free text for the user; legacy sessions only. */
   context?: string;
-}
+};
 
-export interface AuthSessionPaginatedList {
-  items?: (AuthSession | null)[];
-  pageNumber?: number;
-  hasNextPage?: boolean;
-  hasPreviousPage?: boolean;
-}
+/** One page of a token's pending sessions; a legacy token's come as one page. */
+export type AuthSessionPaginatedList = Omit<MfaAuthSessionDtoPaginatedList, "items"> & {
+  readonly items?: (AuthSession | null)[];
+};
