@@ -130,3 +130,38 @@ export type {
   SecretCodeChangeInput,
   SecretCodeChangeSetupResult,
 } from "./routing/adapter-results.js";
+
+// Self-service library
+export { SelfcareAdapterLib } from "./selfcare/selfcare-adapter-lib.js";
+export { SelfcareLibBuilder } from "./selfcare/selfcare-lib-builder.js";
+export { SelfcarePontraAdapter } from "./selfcare/selfcare-pontra-adapter.js";
+export { SelfcareTarvoAdapter } from "./selfcare/selfcare-tarvo-adapter.js";
+export { PontraGetAccessTokenAdapter } from "./selfcare/pontra-get-access-token-adapter.js";
+export { TarvoGetAccessTokenAdapter } from "./selfcare/tarvo-get-access-token-adapter.js";
+export { PontraSelfcareCalls } from "./selfcare/pontra-selfcare-calls.js";
+export { selfcareErrorCodes, TarvoSelfcareCalls } from "./selfcare/tarvo-selfcare-calls.js";
+export type { TarvoActivationCode } from "./selfcare/tarvo-selfcare-calls.js";
+export { deviceTypeWrapper } from "./selfcare/device-type-wrapper.js";
+export { SELFCARE_TIMEOUT_MS, SelfcareTransport } from "./selfcare/selfcare-transport.js";
+export type { SelfcareAnswer, SelfcareFetch } from "./selfcare/selfcare-transport.js";
+export type { SelfcareAdapter, SelfcareLogin } from "./selfcare/selfcare-adapter.js";
+export type { SelfcareAuthContext } from "./selfcare/selfcare-auth-context.js";
+export type {
+  AntiphishingSentenceParams,
+  DeviceCodeParams,
+  FriendlyNameUpdateParams,
+  RecoveryEmailParams,
+  SelfcareAccountParams,
+  SelfcareDeviceParams,
+  SelfcareLoginParams,
+  TypedDeviceParams,
+} from "./selfcare/selfcare-params.js";
+export type {
+  SelfcareAuditEntry,
+  SelfcareAuditList,
+  SelfcareCode,
+  SelfcareDeviceList,
+  SelfcareDeviceRecord,
+  SelfcareProfile,
+  SelfcareResult,
+} from "./selfcare/selfcare-results.js";
