@@ -1,10 +1,11 @@
-import { AuthScope } from "@ostlex/mfa-token";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   LEGACY_PIN,
   LegacySide,
   MemoryDocument,
-  testHost,
+  errorNameOf,
+  loginParams,
+  valueOf,
 } from "../test-support/selfcare-servers.js";
 import type { SelfcareAdapterLib } from "./selfcare-adapter-lib.js";
 import type { SelfcareAuthContext } from "./selfcare-auth-context.js";
@@ -38,38 +39,20 @@ async function installation(account: Record<string, unknown> = {}) {
   return { document, tknAlias, serviceId, lib: selfcareLib(document) };
 }
 
-const loginParams = (tknAlias: string) => ({
-  host: testHost,
-  tknAlias,
-  sessionId: "",
-  scope: AuthScope.Session,
-});
-
-async function value<T>(result: PromiseLike<{ isError: boolean; value?: T; error?: unknown }>) {
-  const done = await result;
-  if (done.isError) throw done.error;
-  return done.value as T;
-}
-
-async function errorName(result: PromiseLike<{ isError: boolean; error?: unknown }>) {
-  const done = await result;
-  return done.isError ? (done.error as Error).name : "no error";
-}
-
 async function login(lib: SelfcareAdapterLib, tknAlias: string): Promise<SelfcareAuthContext> {
   const operation = await lib.startAuthentication(loginParams(tknAlias));
-  await value(operation.setup());
-  return value(operation.execute({ cred: LEGACY_PIN, credType: "SECRET_CODE" }));
+  await valueOf(operation.setup());
+  return valueOf(operation.execute({ cred: LEGACY_PIN, credType: "SECRET_CODE" }));
 }
 
 describe("the login of a legacy token", () => {
   it("gives the access token of accessToken.forService with the account's server", async () => {
     const { lib, tknAlias, serviceId } = await installation();
     const operation = await lib.startAuthentication(loginParams(tknAlias));
-    expect(await value(operation.setup())).toEqual([
+    expect(await valueOf(operation.setup())).toEqual([
       expect.objectContaining({ credMode: "EXISTING", credType: "SECRET_CODE" }),
     ]);
-    const authCtx = await value(operation.execute({ cred: LEGACY_PIN, credType: "SECRET_CODE" }));
+    const authCtx = await valueOf(operation.execute({ cred: LEGACY_PIN, credType: "SECRET_CODE" }));
     expect(authCtx).toEqual({
       accessToken: expect.stringMatching(/^[0-9a-f]{64}$/),
       serverUrl: legacy.server.url,
@@ -83,15 +66,15 @@ describe("the login of a legacy token", () => {
   ])("refuses %s at setup", async (_, tknAlias, name) => {
     const { lib } = await installation();
     const operation = await lib.startAuthentication(loginParams(tknAlias));
-    expect(await errorName(operation.setup())).toBe(name);
+    expect(await errorNameOf(operation.setup())).toBe(name);
   });
 
   it("refuses a wrong secret code and an execute before setup", async () => {
     const { lib, tknAlias } = await installation();
     const operation = await lib.startAuthentication(loginParams(tknAlias));
     expect((await operation.execute()).error).toMatchObject({ message: "setup not executed" });
-    await value(operation.setup());
-    expect(await errorName(operation.execute({ cred: "1357", credType: "SECRET_CODE" }))).toBe(
+    await valueOf(operation.setup());
+    expect(await errorNameOf(operation.execute({ cred: "1357", credType: "SECRET_CODE" }))).toBe(
       "JY_INV_CRED_ERR",
     );
   });
@@ -111,39 +94,39 @@ describe("the self-service calls of a legacy account", () => {
 
   it("sets the recovery address, which the user's link then verifies", async () => {
     const account = { authCtx, tknAlias };
-    expect(await errorName(lib.sendConfirmEmail(account))).toBe("JY_FORBIDDEN_ERR");
-    expect(await errorName(lib.setRecoveryEmail({ ...account, email: "ann@bank" }))).toBe(
+    expect(await errorNameOf(lib.sendConfirmEmail(account))).toBe("JY_FORBIDDEN_ERR");
+    expect(await errorNameOf(lib.setRecoveryEmail({ ...account, email: "ann@bank" }))).toBe(
       "InvalidParameterError",
     );
-    expect(await value(lib.setRecoveryEmail({ ...account, email: "ann@bank.example" }))).toEqual({
+    expect(await valueOf(lib.setRecoveryEmail({ ...account, email: "ann@bank.example" }))).toEqual({
       result: true,
     });
-    expect(await value(lib.sendConfirmEmail(account))).toEqual({ result: true });
+    expect(await valueOf(lib.sendConfirmEmail(account))).toEqual({ result: true });
     legacy.server.selfcare.confirmRecoveryEmail({ serviceId, login: "ann" });
-    expect(await value(lib.getProfile(account))).toEqual({
+    expect(await valueOf(lib.getProfile(account))).toEqual({
       email: "ann@bank.example",
       emailValid: true,
       antiphishing: "",
     });
-    expect(await errorName(lib.sendConfirmEmail(account))).toBe("JY_EMAIL_ALREADY_VALIDATED_ERR");
+    expect(await errorNameOf(lib.sendConfirmEmail(account))).toBe("JY_EMAIL_ALREADY_VALIDATED_ERR");
   });
 
   it("keeps the anti-phishing sentence", async () => {
     const account = { authCtx, tknAlias };
     const sentence = { ...account, antiphishingSentence: "Red kite over the hill" };
-    expect(await value(lib.setAntiphishingSentence(sentence))).toEqual({ result: true });
-    expect(await value(lib.getProfile(account))).toMatchObject({
+    expect(await valueOf(lib.setAntiphishingSentence(sentence))).toEqual({ result: true });
+    expect(await valueOf(lib.getProfile(account))).toMatchObject({
       antiphishing: "Red kite over the hill",
     });
   });
 
   it("gives an activation code for a further device and lists both devices", async () => {
-    const { code } = await value(
+    const { code } = await valueOf(
       lib.generateActivationCode({ authCtx, type: "short", tknAlias, authTknAlias: tknAlias }),
     );
     expect(code).toMatch(/^\d{12}$/);
     second = await legacy.enrol(new MemoryDocument(), code, "");
-    const { items } = await value(lib.getSecureTokens({ authCtx, tknAlias }));
+    const { items } = await valueOf(lib.getSecureTokens({ authCtx, tknAlias }));
     expect(items).toEqual([
       expect.objectContaining({ alias: tknAlias, name: "Authenticator on desk", blocked: "NONE" }),
       // A device without a name gets the default name of its type.
@@ -154,23 +137,24 @@ describe("the self-service calls of a legacy account", () => {
   it("renames, locks, gives the unlock code of and deletes the other device", async () => {
     const device = { authCtx, tknAlias: second, tknType: "JY_MOBILE", authTknAlias: tknAlias };
     expect(
-      await value(lib.secureTokenFriendlyNameUpdate({ ...device, tknName: "Tablet" })),
+      await valueOf(lib.secureTokenFriendlyNameUpdate({ ...device, tknName: "Tablet" })),
     ).toEqual(expect.objectContaining({ alias: second, name: "Tablet" }));
-    expect(await value(lib.secureTokenLock(device))).toEqual({ result: true });
+    expect(await valueOf(lib.secureTokenLock(device))).toEqual({ result: true });
     expect(legacy.server.credential({ localId: second }).blocked).toBe(true);
-    const unlock = await value(lib.generateUnlockCode({ ...device, type: "short" }));
+    const unlock = await valueOf(lib.generateUnlockCode({ ...device, type: "short" }));
     expect(unlock).toEqual({ code: expect.stringMatching(/^\d{8}$/) });
-    expect(await errorName(lib.secureTokenLock({ ...device, tknType: "JY_WEB" }))).toBe(
+    expect(await errorNameOf(lib.secureTokenLock({ ...device, tknType: "JY_WEB" }))).toBe(
       "JY_TKN_IS_UNKNOWN_ERR",
     );
-    expect(await value(lib.secureTokenDelete(device))).toEqual({ result: true });
+    expect(await valueOf(lib.secureTokenDelete(device))).toEqual({ result: true });
     expect(legacy.server.credentials()).not.toContain(second);
     const own = { ...device, tknAlias };
-    expect(await errorName(lib.secureTokenDelete(own))).toBe("JY_FORBIDDEN_ERR");
+    expect(await errorNameOf(lib.secureTokenDelete(own))).toBe("JY_FORBIDDEN_ERR");
   });
 
   it("tells the account's history", async () => {
-    const { items } = await value(lib.getSecureTokenAudit({ authCtx, tknAlias }));
+    const { items } = await valueOf(lib.getSecureTokenAudit({ authCtx, tknAlias }));
+    expect(legacy.logLines.filter((line) => line.includes(authCtx.accessToken))).toEqual([]);
     expect(items[0]).toEqual({
       action: "selfcare/device/delete",
       status: "FORBIDDEN_OPERATION",
@@ -185,7 +169,7 @@ describe("the self-service calls of a legacy account", () => {
   ])("answers %s as an authentication to do again", async (_, stored) => {
     const ctx = stored && { ...stored, serverUrl: legacy.server.url };
     legacy.server.clearRequests();
-    expect(await errorName(lib.getProfile({ authCtx: ctx, tknAlias }))).toBe(
+    expect(await errorNameOf(lib.getProfile({ authCtx: ctx, tknAlias }))).toBe(
       "JY_AUTH_REQUIRED_ERR",
     );
     expect(legacy.server.requests()).toHaveLength(stored === null ? 0 : 1);

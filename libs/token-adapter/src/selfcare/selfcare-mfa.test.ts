@@ -1,11 +1,13 @@
-import { AuthScope } from "@ostlex/mfa-token";
+import { logging } from "@ostlex/mfa-token";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   LegacySide,
   MemoryDocument,
   MfaSide,
   SECRET_CODE,
-  testHost,
+  errorNameOf,
+  loginParams,
+  valueOf,
 } from "../test-support/selfcare-servers.js";
 import type { SelfcareAdapterLib } from "./selfcare-adapter-lib.js";
 import type { SelfcareAuthContext } from "./selfcare-auth-context.js";
@@ -13,6 +15,8 @@ import { SelfcareLibBuilder } from "./selfcare-lib-builder.js";
 
 let mfa: MfaSide;
 let legacy: LegacySide;
+const logLines: string[] = [];
+logging.onLogEntry((entry) => logLines.push(`${entry.module} ${entry.message}`));
 
 beforeAll(async () => {
   [mfa, legacy] = await Promise.all([MfaSide.start(), LegacySide.start()]);
@@ -30,13 +34,6 @@ function selfcareLib(document: MemoryDocument): SelfcareAdapterLib {
   return lib;
 }
 
-const loginParams = (tknAlias: string) => ({
-  host: testHost,
-  tknAlias,
-  sessionId: "",
-  scope: AuthScope.Session,
-});
-
 async function login(lib: SelfcareAdapterLib, tknAlias: string): Promise<SelfcareAuthContext> {
   const operation = await lib.startAuthentication(loginParams(tknAlias));
   const setup = await operation.setup();
@@ -46,37 +43,28 @@ async function login(lib: SelfcareAdapterLib, tknAlias: string): Promise<Selfcar
   return done.value;
 }
 
-async function value<T>(result: PromiseLike<{ isError: boolean; value?: T; error?: unknown }>) {
-  const done = await result;
-  if (done.isError) throw done.error;
-  return done.value as T;
-}
-
-async function errorName(result: PromiseLike<{ isError: boolean; error?: unknown }>) {
-  const done = await result;
-  return done.isError ? (done.error as Error).name : "no error";
-}
-
 describe("the login of an MFA token", () => {
   it("opens a session of the token's own and answers it in-app: the code is the access token", async () => {
     const document = new MemoryDocument();
     const { tknAlias } = await mfa.enrolNewUser(document);
     const lib = selfcareLib(document);
     const operation = await lib.startAuthentication(loginParams(tknAlias));
-    const providers = await value(operation.setup());
+    const providers = await valueOf(operation.setup());
     expect(providers).toEqual([
       expect.objectContaining({
         credType: "SECRET_CODE",
         credProperties: expect.objectContaining({ secretCodeIsPin: true }),
       }),
     ]);
-    const authCtx = await value(operation.execute({ cred: SECRET_CODE, credType: "SECRET_CODE" }));
+    const authCtx = await valueOf(
+      operation.execute({ cred: SECRET_CODE, credType: "SECRET_CODE" }),
+    );
     expect(authCtx).toEqual({ accessToken: expect.any(String), serverUrl: mfa.server.apiBaseUrl });
     const session = mfa.server.control
       .requestLog()
       .filter((entry) => entry.operation === "mfaAuthorize");
     expect(session.at(-1)?.body).toEqual({ scope: "SESSION", businessData: null });
-    expect(await value(lib.getProfile({ authCtx, tknAlias }))).toEqual({
+    expect(await valueOf(lib.getProfile({ authCtx, tknAlias }))).toEqual({
       email: "",
       emailValid: false,
       antiphishing: "",
@@ -88,7 +76,7 @@ describe("the login of an MFA token", () => {
     const { tknAlias } = await mfa.enrolNewUser(document);
     const lib = selfcareLib(document);
     const operation = await lib.startAuthentication(loginParams(tknAlias));
-    await value(operation.setup());
+    await valueOf(operation.setup());
     await document.removeItem(`qsk_${tknAlias}`);
     const done = await operation.execute({ cred: SECRET_CODE, credType: "SECRET_CODE" });
     expect(done.error).toMatchObject({
@@ -123,36 +111,38 @@ describe("the self-service calls of an MFA account", () => {
 
   it("sets the recovery address, which the user's link then verifies", async () => {
     const account = { authCtx, tknAlias };
-    expect(await errorName(lib.sendConfirmEmail(account))).toBe("JY_EMAIL_ALREADY_VALIDATED_ERR");
-    expect(await errorName(lib.setRecoveryEmail({ ...account, email: "jane@example" }))).toBe(
+    expect(await errorNameOf(lib.sendConfirmEmail(account))).toBe("JY_EMAIL_ALREADY_VALIDATED_ERR");
+    expect(await errorNameOf(lib.setRecoveryEmail({ ...account, email: "jane@example" }))).toBe(
       "InvalidParameterError",
     );
-    expect(await value(lib.setRecoveryEmail({ ...account, email: "jane@home.example" }))).toEqual({
-      result: true,
-    });
-    expect(await value(lib.sendConfirmEmail(account))).toEqual({ result: true });
-    expect(await value(lib.getProfile(account))).toMatchObject({
+    expect(await valueOf(lib.setRecoveryEmail({ ...account, email: "jane@home.example" }))).toEqual(
+      {
+        result: true,
+      },
+    );
+    expect(await valueOf(lib.sendConfirmEmail(account))).toEqual({ result: true });
+    expect(await valueOf(lib.getProfile(account))).toMatchObject({
       email: "jane@home.example",
       emailValid: false,
     });
     mfa.server.selfcare.confirmRecoveryEmail(user);
-    expect(await value(lib.getProfile(account))).toMatchObject({ emailValid: true });
+    expect(await valueOf(lib.getProfile(account))).toMatchObject({ emailValid: true });
   });
 
   it("keeps the anti-phishing sentence", async () => {
     const account = { authCtx, tknAlias };
     const set = lib.setAntiphishingSentence({ ...account, antiphishingSentence: "Green owl" });
-    expect(await value(set)).toEqual({ result: true });
-    expect(await value(lib.getProfile(account))).toMatchObject({ antiphishing: "Green owl" });
+    expect(await valueOf(set)).toEqual({ result: true });
+    expect(await valueOf(lib.getProfile(account))).toMatchObject({ antiphishing: "Green owl" });
   });
 
   it("gives an activation code with which another installation enrols a further device", async () => {
-    const { code } = await value(
+    const { code } = await valueOf(
       lib.generateActivationCode({ authCtx, type: "short", tknAlias, authTknAlias: tknAlias }),
     );
     expect(code).toMatch(/^22/);
     phone = await mfa.enrol(otherDevice, code);
-    const { items } = await value(lib.getSecureTokens({ authCtx, tknAlias }));
+    const { items } = await valueOf(lib.getSecureTokens({ authCtx, tknAlias }));
     expect(items).toEqual([
       expect.objectContaining({
         alias: tknAlias,
@@ -166,24 +156,25 @@ describe("the self-service calls of an MFA account", () => {
   it("manages the other device through the local token's session, routed by authTknAlias", async () => {
     // The phone is unknown to this installation: without authTknAlias it would go to the legacy side.
     const device = { authCtx, tknAlias: phone, tknType: "JY_MOBILE", authTknAlias: tknAlias };
-    expect(await value(lib.secureTokenFriendlyNameUpdate({ ...device, tknName: "Phone" }))).toEqual(
-      expect.objectContaining({ alias: phone, name: "Phone" }),
-    );
-    expect(await value(lib.secureTokenLock(device))).toEqual({ result: true });
-    expect((await value(lib.getSecureTokens({ authCtx, tknAlias }))).items[1]).toMatchObject({
+    expect(
+      await valueOf(lib.secureTokenFriendlyNameUpdate({ ...device, tknName: "Phone" })),
+    ).toEqual(expect.objectContaining({ alias: phone, name: "Phone" }));
+    expect(await valueOf(lib.secureTokenLock(device))).toEqual({ result: true });
+    expect((await valueOf(lib.getSecureTokens({ authCtx, tknAlias }))).items[1]).toMatchObject({
       blocked: "SELF_BLOCKED",
     });
-    expect(await value(lib.generateUnlockCode({ ...device, type: "short" }))).toEqual({
+    expect(await valueOf(lib.generateUnlockCode({ ...device, type: "short" }))).toEqual({
       result: true,
     });
-    expect(await value(lib.secureTokenDelete(device))).toEqual({ result: true });
-    expect(await errorName(lib.secureTokenDelete(device))).toBe("JY_TKN_IS_UNKNOWN_ERR");
-    const { items } = await value(lib.getSecureTokens({ authCtx, tknAlias }));
+    expect(await valueOf(lib.secureTokenDelete(device))).toEqual({ result: true });
+    expect(await errorNameOf(lib.secureTokenDelete(device))).toBe("JY_TKN_IS_UNKNOWN_ERR");
+    const { items } = await valueOf(lib.getSecureTokens({ authCtx, tknAlias }));
     expect(items.map((item) => item.alias)).toEqual([tknAlias]);
   });
 
   it("tells the account's history", async () => {
-    const { items } = await value(lib.getSecureTokenAudit({ authCtx, tknAlias }));
+    const { items } = await valueOf(lib.getSecureTokenAudit({ authCtx, tknAlias }));
+    expect(logLines.filter((line) => line.includes(authCtx.accessToken))).toEqual([]);
     expect(items.slice(0, 4).map((entry) => entry.action)).toEqual([
       "DEVICE_DELETE",
       "DEVICE_DELETE",
@@ -202,7 +193,7 @@ describe("the self-service calls of an MFA account", () => {
     ["a session the server does not know", { accessToken: "stale", serverUrl: "" }],
   ])("answers %s as an authentication to do again", async (_, stored) => {
     const ctx = stored && { ...stored, serverUrl: mfa.server.apiBaseUrl };
-    expect(await errorName(lib.getSecureTokens({ authCtx: ctx, tknAlias }))).toBe(
+    expect(await errorNameOf(lib.getSecureTokens({ authCtx: ctx, tknAlias }))).toBe(
       "JY_AUTH_REQUIRED_ERR",
     );
   });

@@ -7,26 +7,43 @@ import {
   type StorageSource,
 } from "@ostlex/legacy-token";
 import {
+  AuthScope,
   QuarnelMfaLib,
-  type HostInfo,
   type QuarnelInstances,
   type TarvoStorageSource,
 } from "@ostlex/mfa-token";
 import { MfaTestServer } from "@ostlex/test-server-mfa";
 import { startLegacyTestServer, type LegacyTestServer } from "@ostlex/test-server-legacy";
 import { firstValueFrom, from, of, type Observable } from "rxjs";
+import { host as testHost } from "../routing/test-support/adapter-bench.js";
+
+export { testHost };
 
 export const SECRET_CODE = "864209";
 export const LEGACY_PIN = "2468";
 
-export const testHost: HostInfo = {
-  serial: "0123456789abcdef0123456789abcdef\n",
-  name: "Authenticator - desktop",
-  type: "JY_DESKTOP",
-  appAlias: "auth_desktop_linux_app",
-  appInfo: { id: "com.ostlex.authenticator", name: "Authenticator", version: "7.12.1" },
-  osInfo: { name: "linux", version: "6.1" },
-};
+/** The login record of the self-service library for a token. */
+export const loginParams = (tknAlias: string) => ({
+  host: testHost,
+  tknAlias,
+  sessionId: "",
+  scope: AuthScope.Session,
+});
+
+type Result<T> = PromiseLike<{ isError: boolean; value?: T; error?: unknown }>;
+
+/** The value of a successful result; a failure fails the test with its error. */
+export async function valueOf<T>(result: Result<T>): Promise<T> {
+  const done = await result;
+  if (done.isError) throw done.error;
+  return done.value as T;
+}
+
+/** The name of a result's error. */
+export async function errorNameOf(result: Result<unknown>): Promise<string> {
+  const done = await result;
+  return done.isError ? (done.error as Error).name : "no error";
+}
 
 /** One installation's storage document, for either library. */
 export class MemoryDocument implements TarvoStorageSource {
@@ -64,6 +81,9 @@ export class MemoryDocument implements TarvoStorageSource {
 
 /** The legacy test server with library configurations that point at it. */
 export class LegacySide {
+  /** Every line the legacy libraries logged, for the secret scan. */
+  readonly logLines: string[] = [];
+
   private constructor(readonly server: LegacyTestServer) {}
 
   static async start(): Promise<LegacySide> {
@@ -87,6 +107,12 @@ export class LegacySide {
         deviceOS: "linux",
         timeout: 30000,
         isStorageSecured: true,
+        logger: {
+          debug: (message) => this.logLines.push(message),
+          info: (message) => this.logLines.push(message),
+          warn: (message) => this.logLines.push(message),
+          error: (message, error) => this.logLines.push(`${message} ${String(error)}`),
+        },
       },
       this.settings,
     );
