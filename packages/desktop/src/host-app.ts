@@ -23,6 +23,7 @@ import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
 import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
 import { RotatingFileLog } from "./shell/node/rotating-file-log.js";
 import { systemClock } from "./shell/node/system-clock.js";
+import { quitOnSignals } from "./shell/quit-signals/quit-on-signals.js";
 import type {
   Clock,
   CredentialStore,
@@ -134,6 +135,7 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
   const desktop = createChromiumShell({ process: hostProcess, log: () => log ?? console });
   const { application } = desktop;
   log = new RotatingFileLog({ folder: () => application.getPath("logs"), errors: process });
+  quitOnSignals(process, application, () => log ?? console);
   const processRunner = new NodeProcessRunner();
   await startHost({
     desktop,

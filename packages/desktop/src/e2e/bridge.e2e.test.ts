@@ -154,16 +154,13 @@ describe.skipIf(skip !== null)(
       E2E_TIMEOUT_MS,
     );
 
-    it("closing the app from the page minimises the window; showing it brings it back", async () => {
-      const cdp = await host.page.context().newCDPSession(host.page);
-      const state = async () =>
-        ((await cdp.send("Browser.getWindowForTarget")) as { bounds: { windowState: string } })
-          .bounds.windowState;
+    it("closing the app from the page hides the window; showing it brings it back", async () => {
+      const shown = async () =>
+        (await windowsOfClass(APP_ID)).some((w) => !w.name.startsWith("DevTools"));
       await host.page.evaluate(() => desktopBridge.closeApp());
-      expect(await eventually(state, (s) => s === "minimized")).toBe("minimized");
+      expect(await eventually(shown, (s) => !s)).toBe(false);
       await host.page.evaluate(() => desktopBridge.showWindow());
-      expect(await eventually(state, (s) => s === "normal")).toBe("normal");
-      await cdp.detach();
+      expect(await eventually(shown, (s) => s)).toBe(true);
     });
 
     it("F12 opens the page's developer tools in a window of their own (a development build)", async () => {

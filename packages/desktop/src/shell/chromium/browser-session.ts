@@ -53,6 +53,7 @@ export class BrowserSession {
   private ended = false;
   private devtoolsSession: CDPSession | null = null;
   private windowId: number | null = null;
+  private closing: Promise<void> | null = null;
 
   private constructor(
     private readonly context: BrowserContext,
@@ -203,7 +204,18 @@ export class BrowserSession {
   }
 
   async close(): Promise<void> {
-    if (!this.ended) await this.context.close();
+    if (!this.ended) await this.closeContext();
+  }
+
+  /** Resolves once this run of Chromium is over, its process included, however it ended. */
+  gone(): Promise<void> {
+    return this.closeContext().catch(() => {});
+  }
+
+  /** One close for every caller: a second close of a closing context returns before it is done. */
+  private closeContext(): Promise<void> {
+    this.closing ??= this.context.close();
+    return this.closing;
   }
 
   private end(): void {

@@ -7,7 +7,9 @@ import type {
   LoginChallenge,
   ShellApplication,
 } from "../ports.js";
+import type { SchemeHandlerRegistration } from "../url-scheme/xdg-scheme-handler.js";
 import type { ChromiumWindowFactory, ShellLog } from "./chromium-window.js";
+import type { InstanceLock, InstanceLockFactory } from "./desktop-integration.js";
 import { InstanceLockFile } from "./instance-lock-file.js";
 import { ShellEmitter } from "./shell-emitter.js";
 
@@ -18,22 +20,25 @@ export interface ChromiumApplicationOptions {
   /** Ends the host's process. */
   readonly exitProcess: (code: number) => void;
   readonly log: () => ShellLog;
+  /** The app as the system's handler of URL schemes; never registered without it. */
+  readonly schemeHandler?: SchemeHandlerRegistration;
+  /** The single-instance lock that hands a later start's arguments over; a lock file without it. */
+  readonly instanceLock?: InstanceLockFactory;
 }
 
 /**
  * The application of the Chromium shell: name, folders, the single-instance lock, its events
  * and its end.
  *
- * Simple forms, until the desktop integration is built: the app is never the registered
- * handler of a URL scheme (the registration answers false), the lock is a file that a second
- * start finds taken (no "second-instance" hand-over), and no "activate" or "open-url" event is
- * raised.
+ * A later start hands its arguments over through the lock ("second-instance"); the app is the
+ * handler of a URL scheme as the scheme handler registers it. No "activate" or "open-url" event
+ * is raised: those are macOS's.
  */
 export class ChromiumApplication implements ShellApplication {
   private name: string | null = null;
   private windowClassName: string | null = null;
   private userModelId: string | null = null;
-  private lock: InstanceLockFile | null = null;
+  private lock: InstanceLock | null = null;
   private isReady = false;
   private quitting = false;
   private ended = false;
@@ -84,16 +89,20 @@ export class ChromiumApplication implements ShellApplication {
     return name === "userData" ? userData : join(userData, "logs");
   }
 
-  async isDefaultProtocolClient(_scheme: string): Promise<boolean> {
-    return false;
+  async isDefaultProtocolClient(scheme: string): Promise<boolean> {
+    return (await this.options.schemeHandler?.isDefault(scheme)) ?? false;
   }
 
-  async setAsDefaultProtocolClient(_scheme: string): Promise<boolean> {
-    return false;
+  async setAsDefaultProtocolClient(scheme: string): Promise<boolean> {
+    return (await this.options.schemeHandler?.setDefault(scheme)) ?? false;
   }
 
   async requestSingleInstanceLock(): Promise<boolean> {
-    this.lock ??= new InstanceLockFile(join(this.getPath("userData"), "instance.lock"));
+    const userData = this.getPath("userData");
+    this.lock ??=
+      this.options.instanceLock?.(userData, (args) => {
+        if (!this.ended) this.events.emit("second-instance", args);
+      }) ?? new InstanceLockFile(join(userData, "instance.lock"));
     return this.lock.acquire();
   }
 

@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLog } from "../fake/index.js";
+import { FakeLog, FakeProcessRunner } from "../fake/index.js";
 import type { HostProcess, LoginChallenge, WindowOptions } from "../ports.js";
+import { XDG_MIME_BIN } from "../url-scheme/xdg-scheme-handler.js";
 import { createChromiumShell } from "./chromium-shell.js";
 
 // The shell's application and windows up to the point where Chromium would start.
@@ -24,7 +25,11 @@ const OPTIONS: WindowOptions = {
   title: "Authenticator",
 };
 
-function shell(platform = "linux", env: Record<string, string> = {}) {
+function shell(
+  platform = "linux",
+  env: Record<string, string> = {},
+  processRunner = new FakeProcessRunner(),
+) {
   const hostProcess: HostProcess = {
     platform,
     argv: [],
@@ -40,6 +45,7 @@ function shell(platform = "linux", env: Record<string, string> = {}) {
     log: () => log,
     exitProcess: (code) => exits.push(code),
     executablePath: join(dir, "no-chromium-here"),
+    processRunner,
   });
   const events: string[] = [];
   for (const name of ["ready", "before-quit", "window-all-closed"] as const) {
@@ -128,7 +134,7 @@ describe("the application", () => {
 
   it("holds the single-instance lock in its user-data folder, until it ends", async () => {
     const { application, exits } = shell();
-    const lock = join(application.getPath("userData"), "instance.lock");
+    const lock = join(application.getPath("userData"), "instance.sock");
     expect(await application.requestSingleInstanceLock()).toBe(true);
     expect(existsSync(lock)).toBe(true);
     application.exit(3);
@@ -136,10 +142,18 @@ describe("the application", () => {
     expect(exits).toEqual([3]);
   });
 
-  it("is nobody's URL-scheme handler yet, and says so", async () => {
-    const { application } = shell();
-    expect(await application.isDefaultProtocolClient("ostlex")).toBe(false);
-    expect(await application.setAsDefaultProtocolClient("ostlex")).toBe(false);
+  it("registers for URL schemes through xdg-mime on Linux, and nowhere else", async () => {
+    const runner = new FakeProcessRunner();
+    const windows = shell("win32", {}, runner).application;
+    expect(await windows.setAsDefaultProtocolClient("ostlex")).toBe(false);
+    expect(runner.calls).toEqual([]);
+    const linux = shell("linux", { APP_ID: "com.ostlex.shell" }, runner).application;
+    await linux.setAsDefaultProtocolClient("ostlex");
+    expect(runner.calls.map((call) => call.args)).toEqual(
+      existsSync(XDG_MIME_BIN)
+        ? [["default", "com.ostlex.shell.desktop", "x-scheme-handler/ostlex"]]
+        : [],
+    );
   });
 });
 

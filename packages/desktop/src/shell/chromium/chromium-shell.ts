@@ -1,17 +1,13 @@
 import { homedir, hostname, release } from "node:os";
 import { join } from "node:path";
 import { appId } from "../../flavour-settings.js";
-import type { DesktopShell, HostProcess, OpenExternal } from "../ports.js";
-import {
-  absentNotifications,
-  absentStartAtLogin,
-  absentTrayFactory,
-} from "./absent-integration.js";
+import type { DesktopShell, HostProcess, OpenExternal, ProcessRunner } from "../ports.js";
 import { appOrigin } from "./app-origin.js";
 import type { SessionSetup } from "./browser-session.js";
 import { ChromiumApplication } from "./chromium-application.js";
 import { ChromiumIpc } from "./chromium-ipc.js";
 import { chromiumSwitches } from "./chromium-switches.js";
+import { createDesktopIntegration } from "./desktop-integration.js";
 import {
   ChromiumWindowFactory,
   type LaunchRequest,
@@ -38,6 +34,8 @@ export interface ChromiumShellOptions {
   readonly hostResolverRules?: readonly string[];
   /** More Chromium switches (tests). */
   readonly extraSwitches?: readonly string[];
+  /** Runs the system's tools of the desktop integration (xdg-mime, reg.exe). */
+  readonly processRunner?: ProcessRunner;
 }
 
 export interface ChromiumShell extends DesktopShell {
@@ -67,12 +65,22 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     log().error(`[shell] a listener of "${channel}" failed: `, error),
   );
   let windows: ChromiumWindowFactory | null = null;
+  const home = options.homedir ?? homedir();
+  const desktop = createDesktopIntegration({
+    process: hostProcess,
+    homedir: home,
+    log,
+    userData: () => application.getPath("userData"),
+    ...(options.processRunner ? { processRunner: options.processRunner } : {}),
+  });
   const application = new ChromiumApplication({
     process: hostProcess,
-    homedir: options.homedir ?? homedir(),
+    homedir: home,
     windows: () => windows!,
     exitProcess: options.exitProcess ?? ((code) => process.exit(code)),
     log,
+    schemeHandler: desktop.schemeHandler,
+    instanceLock: desktop.instanceLock,
   });
 
   const origin = () => appOrigin(appId(env));
@@ -114,6 +122,9 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     appOrigin: origin,
     sessionSetup,
     login: (challenge) => application.login(challenge),
+    ...(desktop.x11 ? { x11: desktop.x11 } : {}),
+    windowClass: () => application.windowClass ?? appId(env),
+    notifications: desktop.pageNotifications,
   };
   windows = new ChromiumWindowFactory(runtime);
   windows.whenLastClosed(() => application.lastWindowClosed());
@@ -123,13 +134,14 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     application,
     windowFactory: factory,
     ipc,
-    trayFactory: absentTrayFactory,
-    notifications: absentNotifications,
+    trayFactory: desktop.trayFactory,
+    notifications: desktop.notifications,
     openExternal: options.openExternal ?? systemOpener(openerCommand(hostProcess.platform)),
-    startAtLogin: absentStartAtLogin,
+    startAtLogin: desktop.startAtLogin,
     async close() {
-      await Promise.all(factory.open.map((window) => window.automation?.close()));
+      await Promise.all(factory.open.map((window) => window.end()));
       await factory.allEnded;
+      desktop.close();
     },
   };
 }

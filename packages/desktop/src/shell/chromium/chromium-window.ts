@@ -14,7 +14,10 @@ import { cancellableEvent } from "./cancellable-event.js";
 import type { ChromiumIpc } from "./chromium-ipc.js";
 import { ChromiumPage } from "./chromium-page.js";
 import { PageFiles } from "./page-files.js";
+import { NOTIFICATION_NOTICE, type PageNotificationRelay } from "./page-notifications.js";
+import { RelaunchBudget } from "./relaunch-budget.js";
 import { ShellEmitter } from "./shell-emitter.js";
+import type { ChromiumX11, X11Window } from "./x11-window-states.js";
 
 export type ShellLog = Pick<LogFacility, "info" | "warn" | "error">;
 
@@ -34,6 +37,12 @@ export interface WindowRuntime {
   readonly sessionSetup: (request: LaunchRequest) => SessionSetup;
   /** Puts an authentication challenge of the page's traffic to the application. */
   readonly login: (challenge: LoginChallenge) => void;
+  /** The window states on the X11 display, where there is one; Chromium's own otherwise. */
+  readonly x11?: ChromiumX11;
+  /** The window class of the app's windows, by which the display finds them. */
+  readonly windowClass?: () => string;
+  /** The page's notifications, shown as the desktop's. */
+  readonly notifications?: PageNotificationRelay;
 }
 
 function isKeyInput(detail: unknown): detail is KeyInput {
@@ -50,9 +59,14 @@ function isKeyInput(detail: unknown): detail is KeyInput {
  * The app window. Chromium starts at the first load, because the network settings are switches
  * of its command line; until then the window keeps what the host asks of it.
  *
- * Simple forms, until the window states of X11 are built: hiding minimises the window and
- * showing restores it; always-on-top is kept but not applied; closing the window by hand ends
- * Chromium, so that it cannot be cancelled ("closed" follows without "close").
+ * On an X11 display the window's states are the display's (x11-window-states): hidden is
+ * withdrawn, minimised is iconic, always on top is EWMH's "above". Without one, hiding minimises
+ * the window and showing restores it, and always-on-top is kept but not applied.
+ *
+ * Closing the window from the window manager ends Chromium, which can't cancel it. The close is
+ * raised as "close" all the same; when a handler cancels it, a new Chromium takes the window's
+ * place in the state the host left it in (a cancelled close hides the window) and loads the
+ * page again, so that the page answers as before, started afresh.
  */
 export class ChromiumWindow implements ShellWindow {
   readonly page: ChromiumPage;
@@ -66,6 +80,10 @@ export class ChromiumWindow implements ShellWindow {
   private minimized = false;
   private onTop = false;
   private proxy: ProxyConfig | null = null;
+  private x11Window: X11Window | null = null;
+  /** The page's address in the app origin, loaded again when Chromium starts again. */
+  private pageUrl: string | null = null;
+  private readonly relaunches = new RelaunchBudget();
   private markEnded: () => void = () => {};
   /** Resolves once this window's Chromium has ended, or at once if it never ran. */
   readonly ended: Promise<void> = new Promise((resolve) => (this.markEnded = resolve));
@@ -99,7 +117,7 @@ export class ChromiumWindow implements ShellWindow {
     return this.session;
   }
 
-  /** Kept, not yet applied to the window. */
+  /** Applied on an X11 display only. */
   get isAlwaysOnTop(): boolean {
     return this.onTop;
   }
@@ -135,12 +153,14 @@ export class ChromiumWindow implements ShellWindow {
 
   focus(): void {
     this.alive();
-    this.whenOpen((session) => session.bringToFront());
+    if (this.x11Window) this.applyX11(true);
+    else this.whenOpen((session) => session.bringToFront());
   }
 
   setAlwaysOnTop(flag: boolean): void {
     this.alive();
     this.onTop = flag;
+    if (this.x11Window) this.applyX11(false);
   }
 
   setTitle(title: string): void {
@@ -165,6 +185,7 @@ export class ChromiumWindow implements ShellWindow {
     this.alive();
     const location = pageLocation(url, this.runtime.appOrigin());
     this.files.serve(location.root);
+    this.pageUrl = location.url;
     const session = await this.open();
     await session.goto(location.url);
   }
@@ -175,6 +196,14 @@ export class ChromiumWindow implements ShellWindow {
 
   removeAllListeners(): void {
     this.events.removeAllListeners();
+  }
+
+  /** Closes the window for good without asking its handlers, as the app's end does. */
+  async end(): Promise<void> {
+    const session = this.session;
+    this.destroy();
+    await session?.gone();
+    await this.ended;
   }
 
   /** Asked to close, as when the application quits; false when a handler kept it open. */
@@ -218,10 +247,7 @@ export class ChromiumWindow implements ShellWindow {
       message: (channel, args) => this.runtime.ipc.deliver(this.page, channel, args),
       notice: (kind, detail) => this.onNotice(kind, detail),
       loaded: () => this.page.finishedLoad(),
-      closed: () => {
-        this.markEnded();
-        this.destroy();
-      },
+      closed: () => this.onChromiumEnded(),
       login: (challenge) => this.runtime.login(challenge),
       warn: (message) => this.runtime.log().warn(message),
       error: (message, error) => this.runtime.log().error(message, error),
@@ -231,8 +257,53 @@ export class ChromiumWindow implements ShellWindow {
       await session.close();
       throw new Error("The window was closed while Chromium started");
     }
-    if (this.state() !== "normal") await session.setWindowState(this.state());
+    this.x11Window =
+      (await this.runtime.x11?.attach(this.runtime.windowClass?.() ?? "", () =>
+        this.onMinimizedByUser(),
+      )) ?? null;
+    if (this.x11Window) await this.x11Window.apply(this.wish());
+    else if (this.state() !== "normal") await session.setWindowState(this.state());
     return session;
+  }
+
+  /** Chromium ended without being asked: closed from the window manager, or it died. */
+  private onChromiumEnded(): void {
+    const ended = this.session;
+    this.x11Window?.close();
+    this.x11Window = null;
+    if (this.destroyed) {
+      this.markEnded();
+      return;
+    }
+    const event = cancellableEvent();
+    this.events.emit("close", event);
+    if (!event.defaultPrevented || this.destroyed || !this.pageUrl || !this.relaunches.take()) {
+      this.markEnded();
+      this.destroy();
+      return;
+    }
+    this.runtime.log().warn("[shell] the window was closed from outside: it starts again, hidden");
+    this.session = null;
+    this.opening = null;
+    void this.relaunch(ended, this.pageUrl);
+  }
+
+  private async relaunch(ended: BrowserSession | null, url: string): Promise<void> {
+    // The new Chromium needs the profile, which the ended one holds until its process is gone.
+    await ended?.gone();
+    try {
+      const session = await this.open();
+      await session.goto(url);
+    } catch (error) {
+      if (!this.destroyed)
+        this.runtime.log().error("[shell] the window did not start again: ", error);
+    }
+  }
+
+  private onMinimizedByUser(): void {
+    if (this.destroyed || this.minimized) return;
+    this.minimized = true;
+    this.events.emit("minimize");
   }
 
   private onNotice(kind: unknown, detail: unknown): void {
@@ -240,6 +311,9 @@ export class ChromiumWindow implements ShellWindow {
     if (kind === "title" && typeof detail === "string") this.onPageTitle(detail);
     else if (kind === "input" && isKeyInput(detail)) this.page.input(detail);
     else if (kind === "new-window") this.runtime.log().warn("[shell] refused a new window");
+    else if (kind === NOTIFICATION_NOTICE) {
+      this.runtime.notifications?.show(this, this.options.icon, detail);
+    }
   }
 
   private onPageTitle(title: string): void {
@@ -254,7 +328,21 @@ export class ChromiumWindow implements ShellWindow {
     return this.visible && !this.minimized ? "normal" : "minimized";
   }
 
+  private wish() {
+    return { visible: this.visible, minimized: this.minimized, onTop: this.onTop };
+  }
+
+  private applyX11(focus: boolean): void {
+    this.x11Window?.apply(this.wish(), focus).catch((error: unknown) => {
+      if (!this.destroyed) this.runtime.log().error("[shell] the window did not follow: ", error);
+    });
+  }
+
   private applyState(toFront: boolean): void {
+    if (this.x11Window) {
+      this.applyX11(toFront);
+      return;
+    }
     const state = this.state();
     this.whenOpen(async (session) => {
       await session.setWindowState(state);

@@ -1,5 +1,10 @@
 import { type BridgeHostFacts, createBridgeObjects } from "../../bridge/create-bridge-objects.js";
 import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bindings.js";
+import {
+  installPageNotifications,
+  NOTIFICATION_CLICK_CHANNEL,
+  NOTIFICATION_NOTICE,
+} from "./page-notifications.js";
 
 export interface PageSetup {
   readonly appOrigin: string;
@@ -9,6 +14,12 @@ export interface PageSetup {
 }
 
 type Binding = (...args: unknown[]) => Promise<unknown>;
+
+/** The page's notifications as the host's: the shim and the names it reports and listens by. */
+export interface PageNotificationsSetup {
+  readonly install: typeof installPageNotifications;
+  readonly names: Parameters<typeof installPageNotifications>[3];
+}
 
 /** The members of the key and mouse events that the init script reads. */
 interface PageInputEvent {
@@ -40,7 +51,11 @@ interface PageGlobal {
  * references nothing outside its body). Only the main frame of the app origin gets the bridge;
  * every document loses the raw bindings.
  */
-export function installPage(setup: PageSetup, create: typeof createBridgeObjects): void {
+export function installPage(
+  setup: PageSetup,
+  create: typeof createBridgeObjects,
+  notifications?: PageNotificationsSetup,
+): void {
   const page = globalThis as unknown as PageGlobal & Record<string, unknown>;
   const take = (name: string): Binding | null => {
     const binding = page[name];
@@ -67,6 +82,9 @@ export function installPage(setup: PageSetup, create: typeof createBridgeObjects
     },
   });
 
+  const subscribe = (channel: string, listener: (...args: unknown[]) => void) => {
+    listeners.set(channel, [...(listeners.get(channel) ?? []), listener]);
+  };
   const objects = create(
     {
       invoke: async (channel, args) => {
@@ -79,9 +97,7 @@ export function installPage(setup: PageSetup, create: typeof createBridgeObjects
       send: (channel, args) => {
         send(channel, args).catch(() => {});
       },
-      on: (channel, listener) => {
-        listeners.set(channel, [...(listeners.get(channel) ?? []), listener]);
-      },
+      on: subscribe,
     },
     setup.facts,
   );
@@ -92,6 +108,8 @@ export function installPage(setup: PageSetup, create: typeof createBridgeObjects
   const report = (kind: string, detail: unknown) => {
     notify(kind, detail).catch(() => {});
   };
+  // The page's notifications are the desktop's, shown by the host.
+  notifications?.install(page, report, subscribe, notifications.names);
   // Function keys reach the host (F12 opens the developer tools of a development build);
   // Chromium's own developer-tools shortcuts never act. Typed characters stay in the page.
   for (const type of ["keydown", "keyup"]) {
@@ -150,7 +168,9 @@ export function pageInitScript(appOrigin: string, facts: BridgeHostFacts): strin
     dispatcher: HOST_EVENT_DISPATCHER,
     facts,
   };
-  return `(${installPage.toString()})(${JSON.stringify(setup)}, ${createBridgeObjects.toString()});`;
+  const names = { notice: NOTIFICATION_NOTICE, clickChannel: NOTIFICATION_CLICK_CHANNEL };
+  const notifications = `{ install: ${installPageNotifications.toString()}, names: ${JSON.stringify(names)} }`;
+  return `(${installPage.toString()})(${JSON.stringify(setup)}, ${createBridgeObjects.toString()}, ${notifications});`;
 }
 
 /** The ten flavour settings of the host's environment, as the bridge passes them on. */

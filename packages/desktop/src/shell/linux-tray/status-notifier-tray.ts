@@ -148,9 +148,18 @@ export class StatusNotifierTray implements Tray {
 
 /** Makes StatusNotifierItem tray icons. */
 export class StatusNotifierTrayFactory implements TrayFactory {
+  private readonly trays: StatusNotifierTray[] = [];
+
   constructor(private readonly options: StatusNotifierTrayOptions) {}
 
   createTray(icon: string): StatusNotifierTray {
-    return new StatusNotifierTray(icon, this.options);
+    const tray = new StatusNotifierTray(icon, this.options);
+    this.trays.push(tray);
+    return tray;
+  }
+
+  /** Takes every icon it made off the bus, as the app's end does. */
+  destroyAll(): void {
+    for (const tray of this.trays.splice(0)) tray.destroy();
   }
 }
