@@ -1,11 +1,5 @@
 import { chmod, mkdir } from "node:fs/promises";
-import {
-  type BrowserContext,
-  type CDPSession,
-  chromium,
-  type Frame,
-  type Page,
-} from "playwright-core";
+import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import type { LoginChallenge } from "../ports.js";
 import { originOf } from "./app-origin.js";
 import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bindings.js";
@@ -67,6 +61,9 @@ export class BrowserSession {
   static async launch(setup: SessionSetup, handlers: SessionHandlers): Promise<BrowserSession> {
     await mkdir(setup.profileDir, { recursive: true, mode: 0o700 });
     await chmod(setup.profileDir, 0o700);
+    // Loaded when a window first opens: a second start, which only hands its arguments over,
+    // ends sooner without it.
+    const { chromium } = await import("playwright-core");
     const context = await chromium.launchPersistentContext(setup.profileDir, {
       executablePath: setup.executablePath,
       headless: false,

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { HostEnv } from "../../flavour-settings.js";
 import type { LogFacility } from "../ports.js";
 import { X11Connection } from "../x11/x11-connection.js";
+import { topLevelWindows, windowClassOf } from "../x11/top-level-windows.js";
 import { X11Window } from "../x11/x11-window.js";
 
 export type { WindowStateWish } from "../x11/x11-window.js";
@@ -12,8 +13,6 @@ type StatesLog = Pick<LogFacility, "warn" | "error">;
 /** How long Chromium may take to show its window once it has started. */
 const FIND_TIMEOUT_MS = 10_000;
 const FIND_POLL_MS = 50;
-/** Top-level windows sit below the root, inside a frame of the window manager, or one deeper. */
-const SEARCH_DEPTH = 3;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -93,35 +92,20 @@ export class ChromiumX11 {
   }
 
   private async search(connection: X11Connection, windowClass: string): Promise<number | null> {
-    const [classAtom, pidAtom, roleAtom] = await Promise.all([
-      connection.internAtom("WM_CLASS"),
+    const [pidAtom, roleAtom] = await Promise.all([
       connection.internAtom("_NET_WM_PID"),
       connection.internAtom("WM_WINDOW_ROLE"),
     ]);
     const candidates: number[] = [];
-    let level = [connection.root];
-    for (let depth = 0; depth < SEARCH_DEPTH && level.length > 0; depth++) {
-      const next: number[] = [];
-      for (const window of level) {
-        const children = await connection.queryTree(window).then(
-          (tree) => tree.children,
-          () => [] as number[],
-        );
-        next.push(...children);
+    for (const window of await topLevelWindows(connection)) {
+      try {
+        if ((await windowClassOf(connection, window)) !== windowClass) continue;
+        const [pid] = await connection.getCardinals(window, pidAtom);
+        if (pid === undefined || parentOf(pid) !== process.pid) continue;
+        if (await connection.getText(window, roleAtom)) candidates.push(window);
+      } catch {
+        // Gone meanwhile.
       }
-      for (const window of next) {
-        try {
-          const wmClass = (await connection.getText(window, classAtom))?.split("\0")[1];
-          if (wmClass !== windowClass) continue;
-          const [pid] = await connection.getCardinals(window, pidAtom);
-          if (pid === undefined || parentOf(pid) !== process.pid) continue;
-          if (!(await connection.getText(window, roleAtom))) continue;
-          candidates.push(window);
-        } catch {
-          // Gone meanwhile.
-        }
-      }
-      level = next;
     }
     return candidates.length === 0 ? null : Math.min(...candidates);
   }
