@@ -1,0 +1,80 @@
+import { EventMask, MapState, X11Connection } from "../../shell/x11/x11-connection.js";
+import { topLevelWindows, windowClassOf } from "../../shell/x11/top-level-windows.js";
+import type { WmState } from "../../shell/x11/x11-window.js";
+
+export interface ProbedWindow {
+  readonly id: number;
+  readonly name: string;
+  /** The window manager's state of it; "withdrawn" also for a window it never took on. */
+  readonly state: WmState;
+  readonly mapped: boolean;
+  /** Kept above the others (EWMH). */
+  readonly above: boolean;
+}
+
+const TO_WINDOW_MANAGER = EventMask.SubstructureRedirect | EventMask.SubstructureNotify;
+
+/**
+ * The test's own look at the display, as the user and their panel have it: the app's windows
+ * and their states, and the window manager's requests that a title bar or taskbar makes.
+ */
+export class AppWindowProbe {
+  private constructor(readonly connection: X11Connection) {}
+
+  static async open(): Promise<AppWindowProbe> {
+    return new AppWindowProbe(await X11Connection.open(process.env, () => {}));
+  }
+
+  end(): void {
+    this.connection.close();
+  }
+
+  /** The app window of the class (a browser window that is not the developer tools), or null. */
+  async appWindow(windowClass: string): Promise<ProbedWindow | null> {
+    const c = this.connection;
+    const [role, name, wmState, netWmState, above] = await Promise.all(
+      ["WM_WINDOW_ROLE", "_NET_WM_NAME", "WM_STATE", "_NET_WM_STATE", "_NET_WM_STATE_ABOVE"].map(
+        (atom) => c.internAtom(atom),
+      ),
+    );
+    for (const id of (await topLevelWindows(c)).sort((a, b) => a - b)) {
+      try {
+        if ((await windowClassOf(c, id)) !== windowClass || !(await c.getText(id, role!))) continue;
+        const title = (await c.getText(id, name!)) ?? "";
+        if (title.startsWith("DevTools")) continue;
+        const [state] = await c.getCardinals(id, wmState!);
+        return {
+          id,
+          name: title,
+          state: state === 1 ? "normal" : state === 3 ? "iconic" : "withdrawn",
+          mapped: (await c.mapState(id)) === MapState.Viewable,
+          above: (await c.getCardinals(id, netWmState!)).includes(above!),
+        };
+      } catch {
+        // Gone meanwhile.
+      }
+    }
+    return null;
+  }
+
+  async activeWindow(): Promise<number | undefined> {
+    const active = await this.connection.internAtom("_NET_ACTIVE_WINDOW");
+    return (await this.connection.getCardinals(this.connection.root, active))[0];
+  }
+
+  /** The minimise button of the title bar, or the taskbar's. */
+  async minimizeFromTitleBar(id: number): Promise<void> {
+    await this.ask(id, "WM_CHANGE_STATE", [3]);
+  }
+
+  /** The close button of the title bar, as a pager asks it of the window manager. */
+  async closeFromTitleBar(id: number): Promise<void> {
+    await this.ask(id, "_NET_CLOSE_WINDOW", [0, 2]);
+  }
+
+  private async ask(id: number, type: string, values: number[]): Promise<void> {
+    const atom = await this.connection.internAtom(type);
+    this.connection.sendClientMessage(id, atom, values, TO_WINDOW_MANAGER);
+    await this.connection.sync();
+  }
+}

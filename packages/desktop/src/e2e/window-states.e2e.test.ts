@@ -1,0 +1,136 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ALWAYS_ON_TOP_MS } from "../host-main.js";
+import { AppWindowProbe, type ProbedWindow } from "./test-support/app-window-probe.js";
+import {
+  E2E_TIMEOUT_MS,
+  e2eSkipReason,
+  FIXTURE_PAGE,
+  startE2eHost,
+  type E2eHost,
+} from "./test-support/e2e-host.js";
+import { eventually } from "./test-support/eventually.js";
+
+declare const desktopBridge: {
+  closeApp(): Promise<void>;
+  showWindow(): Promise<void>;
+  showWindowFromNotification(): Promise<void>;
+  checkEnrollmentFile(): Promise<boolean>;
+};
+
+const APP_ID = "com.ostlex.e2e.states";
+const skip = e2eSkipReason();
+
+describe.skipIf(skip !== null)(
+  `the app window's states on the display${skip ? ` (skipped: ${skip})` : ""}`,
+  () => {
+    let host: E2eHost;
+    let probe: AppWindowProbe;
+
+    beforeAll(async () => {
+      host = await startE2eHost({ pageFile: FIXTURE_PAGE, appId: APP_ID });
+      probe = await AppWindowProbe.open();
+    }, E2E_TIMEOUT_MS);
+
+    afterAll(async () => {
+      probe?.end();
+      await host?.close();
+    }, E2E_TIMEOUT_MS);
+
+    /** The window once it is as the test wants it (the assertion then shows what was seen). */
+    const windowWhen = (wanted: (w: ProbedWindow) => boolean) =>
+      eventually(
+        () => probe.appWindow(APP_ID),
+        (w) => w !== null && wanted(w),
+      );
+    const shown = (w: ProbedWindow) => w.state === "normal" && w.mapped;
+    const withdrawn = (w: ProbedWindow) => w.state === "withdrawn" && !w.mapped;
+    /** The window's page as it is now: another one once Chromium has started again. */
+    const page = (): Page => host.window.automation!.page;
+    /** The page makes a request of the host through the bridge and gets its answer. */
+    const pageAnswers = async () =>
+      typeof (await page().evaluate(() => desktopBridge.checkEnrollmentFile())) === "boolean";
+
+    it("after close-app the window is withdrawn and the page still answers; show-window maps it", async () => {
+      expect(await windowWhen(shown)).toMatchObject({ state: "normal", mapped: true });
+      await page().evaluate(() => desktopBridge.closeApp());
+      expect(await windowWhen(withdrawn)).toMatchObject({ state: "withdrawn", mapped: false });
+      expect(await pageAnswers()).toBe(true);
+      await page().evaluate(() => desktopBridge.showWindow());
+      expect(await windowWhen(shown)).toMatchObject({ state: "normal", mapped: true });
+    });
+
+    it("a minimise from the title bar hides the window, the page still answers; showing restores it", async () => {
+      const before = (await windowWhen(shown))!;
+      const hidden = await eventually(
+        async () => {
+          // Asked again until the window manager has taken it up, as a taskbar does.
+          await probe.minimizeFromTitleBar(before.id);
+          return probe.appWindow(APP_ID);
+        },
+        (w) => w !== null && withdrawn(w),
+      );
+      expect(hidden).toMatchObject({ id: before.id, state: "withdrawn" });
+      expect(host.window.isMinimized()).toBe(true);
+      expect(await pageAnswers()).toBe(true);
+      await page().evaluate(() => desktopBridge.showWindow());
+      expect(await windowWhen(shown)).toMatchObject({ id: before.id, state: "normal" });
+      expect(host.window.isMinimized()).toBe(false);
+    });
+
+    it(
+      "showWindowFromNotification shows the window in front, above the others for about a second",
+      async () => {
+        await page().evaluate(() => desktopBridge.closeApp());
+        await windowWhen(withdrawn);
+        const asked = Date.now();
+        await page().evaluate(() => desktopBridge.showWindowFromNotification());
+        const above = (await windowWhen((w) => shown(w) && w.above))!;
+        expect(above).toMatchObject({ state: "normal", above: true });
+        expect(
+          await eventually(
+            () => probe.activeWindow(),
+            (id) => id === above.id,
+          ),
+        ).toBe(above.id);
+        expect(await windowWhen((w) => !w.above)).toMatchObject({ state: "normal", above: false });
+        const heldFor = Date.now() - asked;
+        expect(heldFor).toBeGreaterThanOrEqual(ALWAYS_ON_TOP_MS);
+        expect(heldFor).toBeLessThan(ALWAYS_ON_TOP_MS + 1500);
+      },
+      E2E_TIMEOUT_MS,
+    );
+
+    it(
+      "a close from the title bar is cancelled as the host asks: Chromium starts again hidden, on the page",
+      async () => {
+        const before = (await windowWhen(shown))!;
+        const window = host.window;
+        const ended = window.automation;
+        await probe.closeFromTitleBar(before.id);
+        // Another run of Chromium behind the same window of the host (X11 may give its window
+        // the same id again).
+        expect(
+          await eventually(
+            () => window.automation,
+            (s) => s !== null && s !== ended,
+          ),
+        ).not.toBe(ended);
+        expect(window.isDestroyed()).toBe(false);
+        expect(host.log.lines("warn").join("\n")).toContain("the window was closed from outside");
+        expect(
+          await eventually(
+            () => pageAnswers().catch(() => false),
+            (answers) => answers,
+          ),
+        ).toBe(true);
+        // The page loads only once its window is hidden again: no wait needed here.
+        const after = await probe.appWindow(APP_ID);
+        expect(after).toMatchObject({ state: "withdrawn", mapped: false });
+        await page().evaluate(() => desktopBridge.showWindow());
+        expect(await windowWhen(shown)).toMatchObject({ id: after!.id, state: "normal" });
+      },
+      E2E_TIMEOUT_MS,
+    );
+  },
+);
