@@ -11,7 +11,7 @@ export type { X11Window };
 type StatesLog = Pick<LogFacility, "warn" | "error">;
 
 /** How long Chromium may take to show its window once it has started. */
-const FIND_TIMEOUT_MS = 10_000;
+const FIND_TIMEOUT_MS = 5000;
 const FIND_POLL_MS = 50;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
