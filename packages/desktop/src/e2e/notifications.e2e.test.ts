@@ -6,7 +6,7 @@ import {
   privateBusSkipReason,
   startPrivateBus,
 } from "../shell/session-bus/test-support/private-bus.js";
-import { AppWindowProbe, type ProbedWindow } from "./test-support/app-window-probe.js";
+import { AppWindowProbe, isShown, isWithdrawn } from "./test-support/app-window-probe.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
@@ -58,12 +58,6 @@ describe.skipIf(skip !== null)(
       await bus?.close();
     }, E2E_TIMEOUT_MS);
 
-    const windowWhen = (wanted: (w: ProbedWindow) => boolean) =>
-      eventually(
-        () => probe.appWindow(APP_ID),
-        (w) => w !== null && wanted(w),
-      );
-
     it("the page may notify, as a desktop app may", async () => {
       expect(
         await host.page.evaluate(async () => [
@@ -77,7 +71,7 @@ describe.skipIf(skip !== null)(
       "the page's notification reaches the notification server; its click brings the window forward",
       async () => {
         await host.page.evaluate(() => desktopBridge.closeApp());
-        await windowWhen((w) => w.state === "withdrawn");
+        await probe.windowWhen(APP_ID, isWithdrawn);
         await host.page.evaluate(() => {
           const shown = new Notification("Login request", { body: "Approve <b>now</b>?" });
           const seen: string[] = [];
@@ -94,14 +88,9 @@ describe.skipIf(skip !== null)(
         });
         expect(received.appIcon).toMatch(/icons\/icon\.png$/);
         server.click(received.id);
-        const forward = await windowWhen((w) => w.state === "normal" && w.mapped);
+        const forward = await probe.windowWhen(APP_ID, isShown);
         expect(forward).toMatchObject({ state: "normal", mapped: true });
-        expect(
-          await eventually(
-            () => probe.activeWindow(),
-            (id) => id === forward!.id,
-          ),
-        ).toBe(forward!.id);
+        expect(await probe.activeWhen(forward!.id)).toBe(forward!.id);
         expect(
           await eventually(
             () => host.page.evaluate(() => clicks),

@@ -8,7 +8,7 @@ import {
   buildAppBundle,
   startApp,
 } from "./test-support/app-bundle.js";
-import { AppWindowProbe, type ProbedWindow } from "./test-support/app-window-probe.js";
+import { AppWindowProbe, isShown, isWithdrawn } from "./test-support/app-window-probe.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
@@ -60,10 +60,7 @@ describe.skipIf(skip !== null)(
       "hands its two links to the first and exits 0 within 2 s; the page gets the last one at once, in front",
       async () => {
         await host.page.evaluate(() => desktopBridge.closeApp());
-        await eventually(
-          () => probe.appWindow(APP_ID),
-          (w) => w?.state === "withdrawn",
-        );
+        await probe.windowWhen(APP_ID, isWithdrawn);
         const started = Date.now();
         const second = await startApp(bundle, {
           appId: APP_ID,
@@ -79,15 +76,9 @@ describe.skipIf(skip !== null)(
         expect(await eventually(links, (l) => l.length > 0, DEEP_LINK_DELAY_MS / 3)).toEqual([
           "ostlex://b",
         ]);
-        const shown = (w: ProbedWindow | null) => w?.state === "normal" && w.mapped;
-        const window = await eventually(() => probe.appWindow(APP_ID), shown);
+        const window = await probe.windowWhen(APP_ID, isShown);
         expect(window).toMatchObject({ state: "normal", mapped: true });
-        expect(
-          await eventually(
-            () => probe.activeWindow(),
-            (id) => id === window!.id,
-          ),
-        ).toBe(window!.id);
+        expect(await probe.activeWhen(window!.id)).toBe(window!.id);
       },
       E2E_TIMEOUT_MS,
     );

@@ -12,7 +12,7 @@ import {
   buildAppBundle,
   startApp,
 } from "./test-support/app-bundle.js";
-import { AppWindowProbe, type ProbedWindow } from "./test-support/app-window-probe.js";
+import { AppWindowProbe, isShown } from "./test-support/app-window-probe.js";
 import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
 
@@ -64,12 +64,6 @@ describe.skipIf(skip !== null)(
 
     const itemOf = (appId: string) =>
       watcher.item(async (item) => (await watcher.property(item, "Id")) === appId);
-    const windowWhen = (appId: string, wanted: (w: ProbedWindow) => boolean) =>
-      eventually(
-        () => probe.appWindow(appId),
-        (w) => w !== null && wanted(w),
-      );
-    const shown = (w: ProbedWindow) => w.state === "normal" && w.mapped;
     /** The host's log once it holds the line `times` times. */
     const logged = (run: AppProcess, line: string, times = 1) =>
       eventually(
@@ -103,7 +97,7 @@ describe.skipIf(skip !== null)(
       it("Show shows the window; after a close from its title bar, a click on the icon shows it again", async () => {
         const item = await itemOf(APP_ID);
         await watcher.clickMenu(item, "Show");
-        const window = await windowWhen(APP_ID, shown);
+        const window = await probe.windowWhen(APP_ID, isShown);
         expect(window).toMatchObject({ state: "normal", mapped: true });
         await probe.closeFromTitleBar(window!.id);
         // The cancelled close leaves the window hidden, on the page loaded again.
@@ -111,7 +105,10 @@ describe.skipIf(skip !== null)(
         await logged(run, "fixture loaded", 2);
         expect(await probe.appWindow(APP_ID)).toMatchObject({ state: "withdrawn", mapped: false });
         await watcher.activate(item);
-        expect(await windowWhen(APP_ID, shown)).toMatchObject({ state: "normal", mapped: true });
+        expect(await probe.windowWhen(APP_ID, isShown)).toMatchObject({
+          state: "normal",
+          mapped: true,
+        });
       });
 
       it("after the start the user's mimeapps.list maps ostlex links to the app's desktop entry", async () => {

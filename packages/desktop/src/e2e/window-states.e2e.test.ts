@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ALWAYS_ON_TOP_MS } from "../host-main.js";
-import { AppWindowProbe, type ProbedWindow } from "./test-support/app-window-probe.js";
+import { AppWindowProbe, isShown, isWithdrawn } from "./test-support/app-window-probe.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
@@ -37,14 +37,8 @@ describe.skipIf(skip !== null)(
       await host?.close();
     }, E2E_TIMEOUT_MS);
 
-    /** The window once it is as the test wants it (the assertion then shows what was seen). */
-    const windowWhen = (wanted: (w: ProbedWindow) => boolean) =>
-      eventually(
-        () => probe.appWindow(APP_ID),
-        (w) => w !== null && wanted(w),
-      );
-    const shown = (w: ProbedWindow) => w.state === "normal" && w.mapped;
-    const withdrawn = (w: ProbedWindow) => w.state === "withdrawn" && !w.mapped;
+    const windowWhen = (wanted: Parameters<AppWindowProbe["windowWhen"]>[1]) =>
+      probe.windowWhen(APP_ID, wanted);
     /** The window's page as it is now: another one once Chromium has started again. */
     const page = (): Page => host.window.automation!.page;
     /** The page makes a request of the host through the bridge and gets its answer. */
@@ -52,29 +46,29 @@ describe.skipIf(skip !== null)(
       typeof (await page().evaluate(() => desktopBridge.checkEnrollmentFile())) === "boolean";
 
     it("after close-app the window is withdrawn and the page still answers; show-window maps it", async () => {
-      expect(await windowWhen(shown)).toMatchObject({ state: "normal", mapped: true });
+      expect(await windowWhen(isShown)).toMatchObject({ state: "normal", mapped: true });
       await page().evaluate(() => desktopBridge.closeApp());
-      expect(await windowWhen(withdrawn)).toMatchObject({ state: "withdrawn", mapped: false });
+      expect(await windowWhen(isWithdrawn)).toMatchObject({ state: "withdrawn", mapped: false });
       expect(await pageAnswers()).toBe(true);
       await page().evaluate(() => desktopBridge.showWindow());
-      expect(await windowWhen(shown)).toMatchObject({ state: "normal", mapped: true });
+      expect(await windowWhen(isShown)).toMatchObject({ state: "normal", mapped: true });
     });
 
     it("a minimise from the title bar hides the window, the page still answers; showing restores it", async () => {
-      const before = (await windowWhen(shown))!;
+      const before = (await windowWhen(isShown))!;
       const hidden = await eventually(
         async () => {
           // Asked again until the window manager has taken it up, as a taskbar does.
           await probe.minimizeFromTitleBar(before.id);
           return probe.appWindow(APP_ID);
         },
-        (w) => w !== null && withdrawn(w),
+        (w) => isWithdrawn(w),
       );
       expect(hidden).toMatchObject({ id: before.id, state: "withdrawn" });
       expect(host.window.isMinimized()).toBe(true);
       expect(await pageAnswers()).toBe(true);
       await page().evaluate(() => desktopBridge.showWindow());
-      expect(await windowWhen(shown)).toMatchObject({ id: before.id, state: "normal" });
+      expect(await windowWhen(isShown)).toMatchObject({ id: before.id, state: "normal" });
       expect(host.window.isMinimized()).toBe(false);
     });
 
@@ -82,17 +76,12 @@ describe.skipIf(skip !== null)(
       "showWindowFromNotification shows the window in front, above the others for about a second",
       async () => {
         await page().evaluate(() => desktopBridge.closeApp());
-        await windowWhen(withdrawn);
+        await windowWhen(isWithdrawn);
         const asked = Date.now();
         await page().evaluate(() => desktopBridge.showWindowFromNotification());
-        const above = (await windowWhen((w) => shown(w) && w.above))!;
+        const above = (await windowWhen((w) => isShown(w) && w.above))!;
         expect(above).toMatchObject({ state: "normal", above: true });
-        expect(
-          await eventually(
-            () => probe.activeWindow(),
-            (id) => id === above.id,
-          ),
-        ).toBe(above.id);
+        expect(await probe.activeWhen(above.id)).toBe(above.id);
         expect(await windowWhen((w) => !w.above)).toMatchObject({ state: "normal", above: false });
         const heldFor = Date.now() - asked;
         expect(heldFor).toBeGreaterThanOrEqual(ALWAYS_ON_TOP_MS);
@@ -104,7 +93,7 @@ describe.skipIf(skip !== null)(
     it(
       "a close from the title bar is cancelled as the host asks: Chromium starts again hidden, on the page",
       async () => {
-        const before = (await windowWhen(shown))!;
+        const before = (await windowWhen(isShown))!;
         const window = host.window;
         const ended = window.automation;
         await probe.closeFromTitleBar(before.id);
@@ -128,7 +117,7 @@ describe.skipIf(skip !== null)(
         const after = await probe.appWindow(APP_ID);
         expect(after).toMatchObject({ state: "withdrawn", mapped: false });
         await page().evaluate(() => desktopBridge.showWindow());
-        expect(await windowWhen(shown)).toMatchObject({ id: after!.id, state: "normal" });
+        expect(await windowWhen(isShown)).toMatchObject({ id: after!.id, state: "normal" });
       },
       E2E_TIMEOUT_MS,
     );

@@ -1,6 +1,7 @@
 import { EventMask, MapState, X11Connection } from "../../shell/x11/x11-connection.js";
 import { topLevelWindows, windowClassOf } from "../../shell/x11/top-level-windows.js";
 import type { WmState } from "../../shell/x11/x11-window.js";
+import { eventually } from "./eventually.js";
 
 export interface ProbedWindow {
   readonly id: number;
@@ -13,6 +14,11 @@ export interface ProbedWindow {
 }
 
 const TO_WINDOW_MANAGER = EventMask.SubstructureRedirect | EventMask.SubstructureNotify;
+
+/** Mapped, and normal to the window manager. */
+export const isShown = (w: ProbedWindow | null) => w?.state === "normal" && w.mapped;
+/** Unmapped and withdrawn: off the screen and the taskbar. */
+export const isWithdrawn = (w: ProbedWindow | null) => w?.state === "withdrawn" && !w.mapped;
 
 /**
  * The test's own look at the display, as the user and their panel have it: the app's windows
@@ -57,9 +63,28 @@ export class AppWindowProbe {
     return null;
   }
 
+  /** The app window once `wanted` holds for it; else the last one seen, for the assertion. */
+  windowWhen(
+    windowClass: string,
+    wanted: (w: ProbedWindow) => boolean,
+  ): Promise<ProbedWindow | null> {
+    return eventually(
+      () => this.appWindow(windowClass),
+      (w) => w !== null && wanted(w),
+    );
+  }
+
   async activeWindow(): Promise<number | undefined> {
     const active = await this.connection.internAtom("_NET_ACTIVE_WINDOW");
     return (await this.connection.getCardinals(this.connection.root, active))[0];
+  }
+
+  /** The active window once it is `id`; else the last one seen. */
+  activeWhen(id: number): Promise<number | undefined> {
+    return eventually(
+      () => this.activeWindow(),
+      (active) => active === id,
+    );
   }
 
   /** The minimise button of the title bar, or the taskbar's. */
