@@ -54,7 +54,7 @@ describe.skipIf(skip !== null)(
       expect(await windowWhen(isShown)).toMatchObject({ state: "normal", mapped: true });
     });
 
-    it("a minimise from the title bar hides the window, the page still answers; showing restores it", async () => {
+    it("a minimise from the title bar hides the window, the page still answers; the tray's Show brings it back", async () => {
       const before = (await windowWhen(isShown))!;
       const hidden = await eventually(
         async () => {
@@ -67,7 +67,8 @@ describe.skipIf(skip !== null)(
       expect(hidden).toMatchObject({ id: before.id, state: "withdrawn" });
       expect(host.window.isMinimized()).toBe(true);
       expect(await pageAnswers()).toBe(true);
-      await page().evaluate(() => desktopBridge.showWindow());
+      // What the tray's Show does: a show without a restore first.
+      host.window.show();
       expect(await windowWhen(isShown)).toMatchObject({ id: before.id, state: "normal" });
       expect(host.window.isMinimized()).toBe(false);
     });

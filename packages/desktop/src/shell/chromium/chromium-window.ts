@@ -124,6 +124,8 @@ export class ChromiumWindow implements ShellWindow {
 
   show(): void {
     this.alive();
+    // A hidden window comes back as a new one does, not minimised (as mapping it does on X11).
+    if (!this.visible) this.minimized = false;
     this.visible = true;
     this.applyState(true);
   }
