@@ -277,6 +277,8 @@ export class ChromiumWindow implements ShellWindow {
       this.markEnded();
       return;
     }
+    // Ended before its start was done: the failing start ends the window itself.
+    if (ended === null) return;
     const event = cancellableEvent();
     this.events.emit("close", event);
     if (!event.defaultPrevented || this.destroyed || !this.pageUrl || !this.relaunches.take()) {
