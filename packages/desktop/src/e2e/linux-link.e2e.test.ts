@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { E2E_TIMEOUT_MS, e2eSkipReason, FIXTURE_PAGE } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
-import { buildHostApp, type HostAppBuild } from "./test-support/host-app-build.js";
+import { buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
 
 const APP_ID = "com.ostlex.e2e.link";
 const APP_NAME = "Authenticator Link E2E";
@@ -57,7 +57,7 @@ const shellWord = (text: string) => `'${text.replaceAll("'", `'\\''`)}'`;
 describe.skipIf(skip !== null)(
   `an ostlex link opened on the desktop${skip ? ` (skipped: ${skip})` : ""}`,
   () => {
-    let app: HostAppBuild;
+    let app: AppBundle;
     let dir: string;
     let home: string;
     let env: NodeJS.ProcessEnv;
@@ -70,8 +70,10 @@ describe.skipIf(skip !== null)(
       readFile(join(userData(), "logs", "authenticator.log"), "utf8").catch(() => "");
 
     beforeAll(async () => {
-      app = await buildHostApp(await fixturePage());
       dir = await mkdtemp(join(tmpdir(), "e2e-link-"));
+      const page = join(dir, "page.html");
+      await writeFile(page, await fixturePage());
+      app = await buildAppBundle(page);
       home = join(dir, "home");
       // The system's data folders in the run are only the MIME database: no system handler
       // of any scheme can answer in the app's place.
