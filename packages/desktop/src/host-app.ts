@@ -86,10 +86,19 @@ export async function startHost(components: HostComponents): Promise<void> {
     }));
   try {
     setUpHostModule({ log, process: hostProcess, envFile: join(resourcesDir, "envs", ".env") });
-    const pushRelay =
-      typeof components.pushRelay === "function"
-        ? components.pushRelay({ log, clock, process: hostProcess, storagePassword })
-        : components.pushRelay;
+    const makeRelay = components.pushRelay;
+    // The relay is made when the ready sequence sets it up: by then the application has its
+    // name, so the push store and the relay's first log lines land in that name's folders.
+    let relay: PushRelay | null = null;
+    const pushRelay: PushRelay =
+      typeof makeRelay === "function"
+        ? {
+            setup: (page) =>
+              (relay ??= makeRelay({ log, clock, process: hostProcess, storagePassword })).setup(
+                page,
+              ),
+          }
+        : makeRelay;
     await Main.main<CryptoFileStorage>(application, desktop.windowFactory, {
       ipc: desktop.ipc,
       trayFactory: desktop.trayFactory,
