@@ -58,11 +58,12 @@ describe.skipIf(skip !== null)(
       await window.apply(hidden);
       expect(await window.wmState()).toBe("withdrawn");
       expect(await other.mapState(window.id)).toBe(MapState.Unmapped);
-      expect(await managedWindows(other)).not.toContain(window.id);
+      // The window manager updates its list of managed windows on its own time.
+      await expect.poll(() => managedWindows(other)).not.toContain(window.id);
       await window.apply(shown);
       expect(await window.wmState()).toBe("normal");
       expect(await other.mapState(window.id)).toBe(MapState.Viewable);
-      expect(await managedWindows(other)).toContain(window.id);
+      await expect.poll(() => managedWindows(other)).toContain(window.id);
     });
 
     it("minimising makes it iconic without reporting it as the user's; restoring maps it", async () => {
@@ -88,7 +89,8 @@ describe.skipIf(skip !== null)(
       // Withdrawn from iconic, it leaves the taskbar too.
       await window.apply(hidden);
       expect(await window.wmState()).toBe("withdrawn");
-      expect(await managedWindows(other)).not.toContain(window.id);
+      // The window manager updates its list of managed windows on its own time.
+      await expect.poll(() => managedWindows(other)).not.toContain(window.id);
       await window.apply(shown);
       expect(await window.wmState()).toBe("normal");
       expect(iconified).toBe(1);
