@@ -49,7 +49,24 @@ export default defineConfig({
           server: { deps: { inline: [/@react-navigation\//, /react-native-/] } },
         },
       },
-      workspace("desktop", "packages/desktop"),
+      {
+        ...workspace("desktop", "packages/desktop"),
+        test: {
+          ...workspace("desktop", "packages/desktop").test,
+          exclude: ["**/node_modules/**", "**/*.e2e.test.ts"],
+        },
+      },
+      {
+        // The end-to-end tests share one display and window manager and start real Chromiums:
+        // they run after the other projects, two files at a time, so load does not starve them.
+        ...workspace("desktop-e2e", "packages/desktop"),
+        test: {
+          ...workspace("desktop-e2e", "packages/desktop").test,
+          include: ["packages/desktop/src/**/*.e2e.test.ts"],
+          sequence: { groupOrder: 1 },
+          maxWorkers: 2,
+        },
+      },
       workspace("test-server-mfa", "test-servers/mfa"),
       workspace("test-server-legacy", "test-servers/legacy"),
     ],
