@@ -119,6 +119,24 @@ describe("RotatingFileLog", () => {
     );
   });
 
+  it("follows the folder as it changes, so lines after the app is named land in its folder", () => {
+    let name = "Authenticator";
+    const log = new RotatingFileLog({
+      folder: () => join(dir, name, "logs"),
+      errors: new EventEmitter(),
+      console: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), log: vi.fn(), debug: vi.fn() },
+      now: fixedNow,
+    });
+    log.configureFile({ fileName: "authenticator.log", maxSize: 5242880 });
+    log.warn("before the name");
+    name = "Authenticator Dev";
+    log.info("after the name");
+    const file = (app: string) => readFileSync(join(dir, app, "logs", "authenticator.log"), "utf8");
+    expect(file("Authenticator")).toContain("before the name");
+    expect(file("Authenticator Dev")).toContain("after the name");
+    expect(file("Authenticator Dev")).not.toContain("before the name");
+  });
+
   it("refuses a file name with a folder in it", () => {
     const { log } = makeLog();
     expect(() => log.configureFile({ fileName: "../x.log", maxSize: 1 })).toThrow(

@@ -1,5 +1,5 @@
 import { appendFileSync, mkdirSync, renameSync, statSync } from "node:fs";
-import { basename, extname, join } from "node:path";
+import { basename, dirname, extname, join } from "node:path";
 import { formatWithOptions } from "node:util";
 import { LeveledLog } from "../leveled-log.js";
 import type { LogFacility, LogLevel } from "../ports.js";
@@ -19,7 +19,10 @@ export interface ErrorSource {
 }
 
 export interface RotatingFileLogOptions {
-  /** The log folder, asked for at the first write (the application's name is set by then). */
+  /**
+   * The log folder, asked for at every write: it follows the application's name, which the
+   * flavour sets only after the first lines may have been written.
+   */
   readonly folder: () => string;
   readonly errors: ErrorSource;
   readonly console?: Pick<Console, "error" | "warn" | "info" | "log" | "debug">;
@@ -36,7 +39,6 @@ export class RotatingFileLog extends LeveledLog implements LogFacility {
   private fileName = "main.log";
   private maxSize = 1024 * 1024;
   private consoleLevel: LogLevel | false = false;
-  private folder: string | null = null;
   private failing = false;
   private catching = false;
   private readonly console: NonNullable<RotatingFileLogOptions["console"]>;
@@ -79,7 +81,7 @@ export class RotatingFileLog extends LeveledLog implements LogFacility {
 
   /** The path of the current file and of the old one. */
   get paths(): { current: string; old: string } {
-    const folder = (this.folder ??= this.options.folder());
+    const folder = this.options.folder();
     const ext = extname(this.fileName);
     const stem = this.fileName.slice(0, this.fileName.length - ext.length);
     return { current: join(folder, this.fileName), old: join(folder, `${stem}.old${ext}`) };
@@ -104,7 +106,7 @@ export class RotatingFileLog extends LeveledLog implements LogFacility {
     const { current, old } = this.paths;
     const bytes = Buffer.byteLength(line);
     const size = sizeOf(current);
-    if (size === null) mkdirSync(this.folder as string, { recursive: true, mode: 0o700 });
+    if (size === null) mkdirSync(dirname(current), { recursive: true, mode: 0o700 });
     else if (size > 0 && size + bytes > this.maxSize) renameSync(current, old);
     appendFileSync(current, line, { mode: 0o600 });
   }
