@@ -1,3 +1,4 @@
+import { installIconFontFace } from "./presentation/fonts/icon-font-face.js";
 import { installPoppinsFaces } from "./presentation/fonts/poppins-faces.js";
 import { pageScreens } from "./screens/page-screens.js";
 import { initI18n } from "./services/i18n/i18n.js";
@@ -9,6 +10,7 @@ import { PageRoot } from "./services/page/page-root.js";
 // The app origin's local storage, kept by the persistent profile, before any service runs.
 setKeyValueStore(webStorageKeyValueStore(localStorage));
 installPoppinsFaces();
+installIconFontFace();
 // The message catalogue is added to the resources when its translations land.
 await initI18n({});
 mountPage(() => <PageRoot screens={pageScreens} />);
