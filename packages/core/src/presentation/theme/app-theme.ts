@@ -83,7 +83,7 @@ export const defaultLightTheme: AppTheme = builtInLightTheme;
 export const defaultDarkTheme: AppTheme = builtInDarkTheme;
 
 /** The theme shown before any account theme is applied. */
-export function getDefaultAppTheme(colorScheme: ColorScheme | null | undefined): AppTheme {
+export function getDefaultAppTheme(colorScheme: string | null | undefined): AppTheme {
   return colorScheme === "dark" ? defaultDarkTheme : defaultLightTheme;
 }
 
