@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { analyticsBuildSettings } from "./src/services/context/analytics-build-settings.js";
 import { webResolve } from "./web-resolve.config.js";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -13,6 +14,10 @@ export default defineConfig(({ mode }) => {
     root: here("."),
     base: "./",
     publicDir: false,
+    define: {
+      // The analytics project (none in development and test builds).
+      __ANALYTICS_SETTINGS__: JSON.stringify(analyticsBuildSettings(process.env)),
+    },
     resolve: {
       ...webResolve,
       alias: [
