@@ -1,3 +1,4 @@
+import { installIconFontFace } from "./presentation/fonts/icon-font-face.js";
 import { installPoppinsFaces } from "./presentation/fonts/poppins-faces.js";
 import { pageScreens } from "./screens/page-screens.js";
 import { initI18n } from "./services/i18n/i18n.js";
@@ -5,6 +6,7 @@ import { mountPage } from "./services/page/mount-page.js";
 import { PageRoot } from "./services/page/page-root.js";
 
 installPoppinsFaces();
+installIconFontFace();
 // The message catalogue is added to the resources when its translations land.
 await initI18n({});
 mountPage(() => <PageRoot screens={pageScreens} />);
