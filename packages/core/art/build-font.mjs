@@ -77,7 +77,12 @@ export async function buildFont({ artDir, fontDir, glyphsModule }) {
 
 /** A TypeScript module without imports, loaded as the JavaScript it compiles to. */
 async function importTypeScript(path) {
-  const { outputText } = ts.transpileModule(await readFile(path, "utf8"), {
+  const source = await readFile(path, "utf8");
+  check(
+    !/^\s*import\s/m.test(source),
+    `${path} imports other modules, which the build cannot load`,
+  );
+  const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
   return import(`data:text/javascript;base64,${Buffer.from(outputText).toString("base64")}`);
