@@ -2,6 +2,10 @@ import { useNavigation } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PageScreen } from "../../services/navigation/page-stack.js";
+import { installServiceFixtures } from "./service-fixtures.js";
+
+// The harness build also offers the application services to the browser tests.
+installServiceFixtures();
 
 type FixtureNavigation = StackNavigationProp<Record<"FixtureFirst" | "FixtureSecond", undefined>>;
 
