@@ -17,7 +17,7 @@ import {
   startSealingFlow,
   UnlockToken,
 } from "./index.js";
-import { deleteDevice, listDevices, selfcareAuthentication } from "../selfcare/index.js";
+import { addDevice, deleteDevice, listDevices, selfcareAuthentication } from "../selfcare/index.js";
 import { fakeLibraries, fakeOperation } from "./test-support/fake-library.js";
 
 vi.mock("../library/library-access.js", async () => {
@@ -365,6 +365,25 @@ describe("self-service calls", () => {
       "info deleteDevice begin",
       "error error non-fatal :deleteDevice JY_AUTH_REQUIRED_ERR: expired",
     ]);
+  });
+
+  it("ask for a short code of the token's own alias, and give the permit back when a call throws", async () => {
+    const params: unknown[] = [];
+    fakeLibraries.selfcare = {
+      generateActivationCode: async (p: unknown) => (
+        params.push(p),
+        fakeOperation(undefined, { value: { code: "22CODE" } }).execute()
+      ),
+    };
+    expect(await addDevice(null, "tkn-1")).toEqual({ code: "22CODE" });
+    expect(params).toEqual([
+      { authCtx: null, type: "short", tknAlias: "tkn-1", authTknAlias: "tkn-1" },
+    ]);
+    fakeLibraries.selfcare = {
+      generateActivationCode: () => Promise.reject(new Error("Adapter has not been initialized")),
+    };
+    await expect(addDevice(null, "tkn-1")).rejects.toThrow("Adapter has not been initialized");
+    expect(hostLines().at(-1)).toBe("error addDevice Adapter has not been initialized");
   });
 
   it.each([
