@@ -1,10 +1,4 @@
-import {
-  BioKeyHelper,
-  CredMode,
-  CredType,
-  type CredentialProvider,
-  type CredProperties,
-} from "@ostlex/token-adapter";
+import { BioKeyHelper, CredMode, CredType } from "@ostlex/token-adapter";
 import { describe, expect, it, vi } from "vitest";
 import { CANCEL_CODE } from "./cancel-code.js";
 import {
@@ -18,16 +12,8 @@ import {
 } from "./credential-bridge.js";
 import { getCredentialError, resolveBioCredential } from "./credential-checks.js";
 import { DesktopCryptoInterface } from "./desktop-crypto-interface.js";
+import { provider, providerProperties as properties } from "./test-support/providers.js";
 
-const properties: CredProperties = { secretCodeIsPin: true, keypadMode: "RANDOM" as never };
-const provider = (
-  credType: CredType,
-  credMode: CredMode = CredMode.EXISTING,
-): CredentialProvider => ({
-  credMode,
-  credType,
-  credProperties: properties,
-});
 const { BIO, SECRET_CODE, SECURE_TOKEN_ONLY } = CredType;
 
 describe("chooseCredentialProvider", () => {

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { CredMode, CredType, getSemaphore, type CredentialProvider } from "@ostlex/token-adapter";
+import { CredMode, CredType, getSemaphore } from "@ostlex/token-adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
 import { CANCEL_CODE } from "../credentials/cancel-code.js";
@@ -18,6 +18,7 @@ import {
   UnlockToken,
 } from "./index.js";
 import { addDevice, deleteDevice, listDevices, selfcareAuthentication } from "../selfcare/index.js";
+import { provider } from "../credentials/test-support/providers.js";
 import { fakeLibraries, fakeOperation } from "./test-support/fake-library.js";
 
 vi.mock("../library/library-access.js", async () => {
@@ -55,14 +56,6 @@ afterEach(() => {
   expect(getSemaphore().counter).toBe(0);
 });
 
-const provider = (
-  credType: CredType,
-  credMode: CredMode = CredMode.EXISTING,
-): CredentialProvider => ({
-  credMode,
-  credType,
-  credProperties: { secretCodeIsPin: true },
-});
 const named = (name: string, message = name) => Object.assign(new Error(message), { name });
 const hostLines = () => bridge.logs.map(([level, line]) => `${level} ${line}`);
 
