@@ -115,21 +115,26 @@ describe("createAnalyticsClient", () => {
 
 describe("the build's analytics settings", () => {
   it.each([
-    [{}, null],
-    [{ ANALYTICS_PROJECT_TOKEN: "" }, null],
+    ["no analytics member", undefined, null],
     [
-      { ANALYTICS_PROJECT_TOKEN: SETTINGS.token, ANALYTICS_API_HOST: "https://127.0.0.1:9/" },
+      "a token and an https host",
+      { token: SETTINGS.token, apiHost: "https://127.0.0.1:9/" },
       SETTINGS,
     ],
-  ])("%j gives %j", (env, settings) => {
-    expect(analyticsBuildSettings(env)).toEqual(settings);
+  ])("%s gives %j", (_case, analytics, settings) => {
+    expect(analyticsBuildSettings(analytics)).toEqual(settings);
   });
 
   it.each([
-    [{ ANALYTICS_PROJECT_TOKEN: "abc", ANALYTICS_API_HOST: "https://api.invalid" }, "TOKEN"],
-    [{ ANALYTICS_PROJECT_TOKEN: SETTINGS.token }, "API_HOST"],
-    [{ ANALYTICS_PROJECT_TOKEN: SETTINGS.token, ANALYTICS_API_HOST: "http://api.invalid" }, "HOST"],
-  ])("refuses %j, naming the setting", (env, name) => {
-    expect(() => analyticsBuildSettings(env)).toThrow(name);
+    ["a text", "0123", '"analytics"'],
+    ["a short token", { token: "abc", apiHost: "https://api.invalid" }, "analytics.token"],
+    ["no host", { token: SETTINGS.token }, "analytics.apiHost"],
+    [
+      "a plain http host",
+      { token: SETTINGS.token, apiHost: "http://api.invalid" },
+      "analytics.apiHost",
+    ],
+  ])("refuses %s, naming the setting", (_case, analytics, name) => {
+    expect(() => analyticsBuildSettings(analytics)).toThrow(name);
   });
 });

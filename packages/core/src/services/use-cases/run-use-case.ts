@@ -61,7 +61,7 @@ export class UseCaseRun<Lib extends Library> {
    * says otherwise) and fails the use case unchanged.
    */
   async step<T>(
-    result: PromiseLike<Failable<T, Error>>,
+    result: PromiseLike<Failable<T, Error> | PromiseLike<Failable<T, Error>>>,
     report: StepReport = errorJson,
   ): Promise<T> {
     const done = await result;
