@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from "../services/key-value/test-support/memory-k
 import { PageRoot } from "../services/page/page-root.js";
 import { ModeFrame } from "../test-support/mode-frame.js";
 import { allStories } from "../test-support/stories.js";
+import { translationResources } from "./translations/index.js";
 
 // A catalogue key looks like "general.accessibility.back": dotted lower-case segments.
 const RAW_KEY = /^[a-z][\w-]*(\.[\w-]+)+$/;
@@ -25,19 +26,7 @@ function shownTexts(): string[] {
 
 const stories = allStories();
 
-beforeAll(() =>
-  initI18n(
-    {
-      en: {
-        translation: {
-          general: { cancel: "Cancel", update: "Update", accessibility: { back: "back" } },
-          error: { field: { empty: "Error: This field cannot be empty" } },
-        },
-      },
-    },
-    "en",
-  ),
-);
+beforeAll(() => initI18n(translationResources, "en"));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,6 +7,7 @@ import {
   formatMediumTime,
   formatTime,
 } from "./date-format.js";
+import { translationResources } from "../translations/index.js";
 
 // A fixed clock in a fixed zone: 10 March 2026, 15:00 in Paris.
 const zone = process.env.TZ;
@@ -15,23 +16,7 @@ const at = (text: string) => new Date(`${text}+01:00`);
 
 beforeAll(async () => {
   process.env.TZ = "Europe/Paris";
-  await initI18n(
-    {
-      en: {
-        translation: {
-          date: {
-            used: {
-              morning: "Used this morning at {{hour}}",
-              afternoon: "Used this afternoon at {{hour}}",
-              date: "Used on {{date}} at {{hour}}",
-              "date-ago": "Used {{date}} at {{hour}}",
-            },
-          },
-        },
-      },
-    },
-    "en",
-  );
+  await initI18n(translationResources, "en");
 });
 
 afterAll(() => {

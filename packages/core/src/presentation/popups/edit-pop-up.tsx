@@ -29,7 +29,7 @@ export interface EditPopUpProps {
   editValue?: string;
 }
 
-const EMPTY_FIELD = "error.field.empty";
+const EMPTY_FIELD = "error.field.empty" as const;
 
 /**
  * Asks for one line of text. A blank text is refused with an inline error and the pop-up stays
@@ -47,7 +47,7 @@ export function EditPopUp({
   const { theme, mode, colorScheme } = useAppContext();
   const { color } = theme;
   const [text, setText] = useState(editValue ?? "");
-  const [errorKey, setErrorKey] = useState("");
+  const [errorKey, setErrorKey] = useState<typeof EMPTY_FIELD | "">("");
   const [selection, setSelection] = useState({ start: text.length, end: text.length });
   const light = isLightMode(mode, colorScheme);
   const caretAtEnd = () => setSelection({ start: text.length, end: text.length });

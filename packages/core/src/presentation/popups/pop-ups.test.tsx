@@ -8,20 +8,9 @@ import { Pictures } from "../images/index.js";
 import { ChoicePopUp, type ChoicePopUpProps } from "./choice-pop-up.js";
 import { EditPopUp } from "./edit-pop-up.js";
 import { ErrorPopUp, SuccessPopUp } from "./result-pop-ups.js";
+import { translationResources } from "../translations/index.js";
 
-beforeAll(() =>
-  initI18n(
-    {
-      en: {
-        translation: {
-          general: { cancel: "Cancel", update: "Update" },
-          error: { field: { empty: "Error: This field cannot be empty" } },
-        },
-      },
-    },
-    "en",
-  ),
-);
+beforeAll(() => initI18n(translationResources, "en"));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -11,6 +11,7 @@ import { MemoryKeyValueStore } from "../key-value/test-support/memory-key-value-
 import { PageRoot, type PageRootProps } from "../page/page-root.js";
 import { useAppContext } from "./app-context.js";
 import { setSpinner } from "./spinner-store.js";
+import { translationResources } from "../../presentation/translations/index.js";
 
 /** Shows what a screen reads of the context, and lets the test choose a mode. */
 function ContextProbe() {
@@ -35,7 +36,7 @@ function ContextProbe() {
 
 let store: MemoryKeyValueStore;
 
-beforeAll(() => initI18n({ en: { translation: { general: { loading: "Loading" } } } }, "en"));
+beforeAll(() => initI18n(translationResources, "en"));
 
 beforeEach(() => {
   vi.useFakeTimers();

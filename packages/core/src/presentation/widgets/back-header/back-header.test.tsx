@@ -11,6 +11,7 @@ import { MemoryKeyValueStore } from "../../../services/key-value/test-support/me
 import { PageRoot } from "../../../services/page/page-root.js";
 import { getByTestIdOnTopScreen } from "../../../test-support/top-screen.js";
 import { BackHeader } from "./back-header.js";
+import { translationResources } from "../../translations/index.js";
 
 type Routes = Record<"First" | "Second" | "Third", { pageBack?: string } | undefined>;
 
@@ -39,9 +40,7 @@ function screenNamed(name: keyof Routes, next?: keyof Routes, nextPageBack?: str
   };
 }
 
-beforeAll(() =>
-  initI18n({ en: { translation: { general: { accessibility: { back: "back" } } } } }, "en"),
-);
+beforeAll(() => initI18n(translationResources, "en"));
 
 beforeEach(() => {
   vi.useFakeTimers();
