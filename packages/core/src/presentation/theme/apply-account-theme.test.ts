@@ -170,12 +170,10 @@ describe("restoreThemeMode", () => {
     expect(setTheme.mock.calls[0]?.[0].color.zoneColor).toBe("#101820");
   });
 
-  it("leaves the theme alone when the accounts cannot be listed", async () => {
+  it("applies the built-in sets in the mode when the accounts cannot be listed", async () => {
     const setTheme = vi.fn();
     const failing = () => Promise.reject(new Error("no library"));
-    await expect(restoreThemeMode("light", setTheme, vi.fn(), "light", failing)).resolves.toBe(
-      undefined,
-    );
-    expect(setTheme).not.toHaveBeenCalled();
+    await restoreThemeMode("light", setTheme, vi.fn(), "dark", failing);
+    expect(setTheme.mock.calls).toEqual([[builtInDarkTheme]]);
   });
 });

@@ -52,8 +52,8 @@ export async function applyAccountTheme(
 
 /**
  * Re-reads the appearance choice (handing it to `setMode`, "system" when none is stored, unless
- * `mode` is given) and applies the current account's theme in it. A failure to list the accounts
- * leaves the theme as it is.
+ * `mode` is given) and applies the current account's theme in it. When the accounts cannot be
+ * listed, the built-in sets are applied in that mode, so that the page still follows the mode.
  */
 export async function restoreThemeMode(
   colorScheme: ColorScheme,
@@ -71,7 +71,7 @@ export async function restoreThemeMode(
   try {
     account = await currentAccount(listAccounts);
   } catch {
-    return;
+    account = undefined;
   }
   await applyAccountTheme(setTheme, colorScheme, account, chosen);
 }

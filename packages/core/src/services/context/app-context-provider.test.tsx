@@ -115,9 +115,10 @@ describe("the app context", () => {
     expect(probe()).toMatch(/^#101820 /);
   });
 
-  it("keeps the default colours when the accounts cannot be listed", async () => {
+  it("still follows the stored mode when the accounts cannot be listed", async () => {
+    store.items.set("modeSelectionStorage", '"dark"');
     await renderPage({ listAccounts: () => Promise.reject(new Error("no library")) });
-    expect(probe()).toMatch(/^#FEFEFE /);
+    expect(probe()).toMatch(/^#080C2F dark light/);
   });
 
   it("holds the analytics client it is given", async () => {
