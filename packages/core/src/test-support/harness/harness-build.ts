@@ -19,7 +19,8 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
 };
 
-function findChromium(): string {
+/** The system Chromium on PATH. */
+export function findChromium(): string {
   const candidates = (process.env.PATH ?? "").split(delimiter).map((dir) => join(dir, "chromium"));
   const found = candidates.find((path) => existsSync(path));
   if (found === undefined) throw new Error("chromium is not on PATH");

@@ -1,4 +1,6 @@
+import { useAppContext } from "../../../services/context/app-context.js";
 import { Pictures } from "../../images/index.js";
+import { isLightMode } from "../../theme/app-theme.js";
 import { Avatar } from "./avatar.js";
 
 export const Initials = () => <Avatar height={60} width={60} title="A" rounded />;
@@ -13,6 +15,8 @@ export const Logo = () => (
   />
 );
 
-export const WideLogo = () => (
-  <Avatar height={60} width={200} source={Pictures.QuarnelLogo.uri} title="logo" />
-);
+export const WideLogo = () => {
+  const { mode, colorScheme } = useAppContext();
+  const logo = isLightMode(mode, colorScheme) ? Pictures.QuarnelLogo : Pictures.QuarnelLogoDark;
+  return <Avatar height={60} width={200} source={logo.uri} title="logo" />;
+};

@@ -27,11 +27,10 @@ const ignoreClose = () => undefined;
  */
 export function OverlayModal({ visible, testID, onRequestClose, children }: OverlayModalProps) {
   const inline = useContext(InlineOverlay);
-  const backdrop = <View style={styles.backdrop}>{children}</View>;
   if (inline) {
     return visible ? (
-      <View testID={testID} style={styles.inline}>
-        {backdrop}
+      <View testID={testID} style={[styles.centred, styles.inline]}>
+        {children}
       </View>
     ) : null;
   }
@@ -44,17 +43,17 @@ export function OverlayModal({ visible, testID, onRequestClose, children }: Over
       supportedOrientations={["portrait", "landscape"]}
       onRequestClose={onRequestClose ?? ignoreClose}
     >
-      {backdrop}
+      <View style={[styles.centred, styles.backdrop]}>{children}</View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
+  centred: {
     justifyContent: "center",
     alignItems: "center",
     backgroundColor: "rgba(0, 0, 0, 0.5)",
   },
-  inline: { minHeight: 260 },
+  backdrop: { flex: 1 },
+  inline: { minHeight: 200, paddingVertical: 24 },
 });
