@@ -55,6 +55,14 @@ describe("loadCurrentAccount", () => {
       errors: [["JY_LIB_NOT_READY"]],
     });
   });
+
+  it("passes the failure's name when the libraries cannot be built: no build settings here", async () => {
+    const onAccount = vi.fn();
+    const onError = vi.fn();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await loadCurrentAccount(onAccount, onError);
+    expect([onAccount.mock.calls, onError.mock.calls]).toEqual([[], [["Error"]]]);
+  });
 });
 
 describe("setCurrentAccount", () => {

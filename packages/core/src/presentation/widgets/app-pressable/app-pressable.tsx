@@ -44,7 +44,8 @@ export function AppPressable({
       aria-label={accessibilityLabel}
       aria-hidden={hidden || undefined}
       aria-disabled={disabled === true || undefined}
-      focusable={announced && disabled !== true}
+      // Out of the tab order when hidden or disabled; a reference can still move the focus there.
+      tabIndex={announced && disabled !== true ? 0 : -1}
     >
       {children}
     </Pressable>
