@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   findChromium,
   openHarnessBuild,
+  TEST_RESULTS_DIR,
   type HarnessBuild,
 } from "../test-support/harness/harness-build.js";
 import {
@@ -23,14 +23,7 @@ import { allStories } from "../test-support/stories.js";
 // story in both modes (kept as screenshots under .test-results/), and the context's mode, language,
 // busy overlay and analytics in a real window over the page's own persistent store.
 
-const resultsDir = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "..",
-  "..",
-  "..",
-  ".test-results",
-);
+const resultsDir = TEST_RESULTS_DIR;
 const WINDOW = { width: 420, height: 740 };
 
 let harness: HarnessBuild;

@@ -27,6 +27,9 @@ export function findChromium(): string {
   return found;
 }
 
+/** Where browser tests keep their screenshots for review: .test-results/ at the repository root. */
+export const TEST_RESULTS_DIR = join(coreDir, "..", "..", ".test-results");
+
 export interface HarnessBuild {
   /** The page's address, index.html on the loopback server. */
   pageUrl: string;
