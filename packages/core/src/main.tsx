@@ -1,5 +1,6 @@
 import { installIconFontFace } from "./presentation/fonts/icon-font-face.js";
 import { installPoppinsFaces } from "./presentation/fonts/poppins-faces.js";
+import { translationResources } from "./presentation/translations/index.js";
 import { pageScreens } from "./screens/page-screens.js";
 import { initI18n } from "./services/i18n/i18n.js";
 import { mountPage } from "./services/page/mount-page.js";
@@ -7,6 +8,5 @@ import { PageRoot } from "./services/page/page-root.js";
 
 installPoppinsFaces();
 installIconFontFace();
-// The message catalogue is added to the resources when its translations land.
-await initI18n({});
+await initI18n(translationResources);
 mountPage(() => <PageRoot screens={pageScreens} />);
