@@ -23,36 +23,38 @@ async function enrolled() {
 
 type Account = Awaited<ReturnType<typeof enrolled>>;
 
+interface SessionUseCase {
+  setup(): PromiseLike<{ isError: boolean; error?: Error }>;
+  execute(input: typeof secretCode): PromiseLike<{ value?: unknown; error?: Error }>;
+}
+
+/** Answers a session the tenant opened; gives the result, or the error of the step that failed. */
+async function answered(
+  { usrAlias, tknAlias }: Account,
+  session: Parameters<MfaBench["openSession"]>[1],
+  start: (args: { host: MfaBench["host"]; tknAlias: string; sessionId: string }) => SessionUseCase,
+): Promise<unknown> {
+  const { authSessionId } = bench.openSession(usrAlias, session);
+  const useCase = start({ host: bench.host, tknAlias, sessionId: authSessionId });
+  const setup = await useCase.setup();
+  if (setup.isError) return setup.error;
+  const done = await useCase.execute(secretCode);
+  return done.error ?? done.value;
+}
+
 /** Each runs one operation to its end and gives its result, or the error of the step that failed. */
 const operations: [string, (account: Account) => Promise<unknown>][] = [
   [
     "an authentication",
-    async ({ usrAlias, tknAlias }) => {
-      const { authSessionId } = bench.openSession(usrAlias, { scope: "AUTH" });
-      const useCase = bench.lib.startAuthentication({
-        host: bench.host,
-        tknAlias,
-        sessionId: authSessionId,
-      });
-      const setup = await useCase.setup();
-      return setup.isError ? setup.error : (await useCase.execute(secretCode)).value;
-    },
+    (account) =>
+      answered(account, { scope: "AUTH" }, (args) => bench.lib.startAuthentication(args)),
   ],
   [
     "a seal",
-    async ({ usrAlias, tknAlias }) => {
-      const { authSessionId } = bench.openSession(usrAlias, {
-        scope: "SEAL",
-        businessData: "# Pay",
-      });
-      const useCase = bench.lib.startSealing({
-        host: bench.host,
-        tknAlias,
-        sessionId: authSessionId,
-      });
-      const setup = await useCase.setup();
-      return setup.isError ? setup.error : (await useCase.execute(secretCode)).value;
-    },
+    (account) =>
+      answered(account, { scope: "SEAL", businessData: "# Pay" }, (args) =>
+        bench.lib.startSealing(args),
+      ),
   ],
   [
     "the enrolment of a further token",
