@@ -53,13 +53,16 @@ describe("the library's key imports", () => {
     expect(await makePublicKeyForEncryption(`${tenantEnc.spki}`)).toBe(recipient);
   });
 
-  it("keep no private key's text", async () => {
-    const { tokenSign } = await getTestKeys();
+  it("name a private key without its private parts", async () => {
+    const { tokenSign, tenantSign } = await getTestKeys();
     const spy = vi.spyOn(ImportedKeys.prototype, "get");
     await makePrivateKey(tokenSign.priv);
-    const [id] = spy.mock.calls.at(-1)!;
-    expect(id).toMatch(/^private PS256 [A-Za-z0-9+/]{43}=$/);
-    expect(id).not.toContain(String(tokenSign.priv.d).slice(0, 16));
+    await makePrivateKey(tenantSign.pkcs8);
+    const [jwkName, pemName] = spy.mock.calls.map(([name]) => name);
+    const { d, p, q, dp, dq, qi } = tokenSign.priv;
+    for (const part of [d, p, q, dp, dq, qi]) expect(jwkName).not.toContain(String(part));
+    expect(jwkName).toContain(String(tokenSign.priv.n));
+    expect(pemName).toMatch(/^private PS256 [A-Za-z0-9+/]{43}=$/);
     expect(importedKeys.size).toBeGreaterThan(0);
   });
 });

@@ -32,6 +32,17 @@ async function importPrivateKey(key: PrivateKey, alg: string): Promise<CryptoKey
 }
 
 /**
+ * What names a private key without holding it: a JWK by its public members, which only one
+ * private key matches, and its usages; a PEM text by its SHA-256.
+ */
+async function privateKeyName(key: PrivateKey, alg: string): Promise<string | undefined> {
+  if (typeof key === "string") return `private ${alg} ${await privateKeyId(key)}`;
+  const { kty, n, e, key_ops } = key;
+  if (typeof n !== "string" || typeof e !== "string") return undefined;
+  return `private ${alg} ${JSON.stringify([kty, n, e, key_ops])}`;
+}
+
+/**
  * A stored private key for an algorithm: text is PKCS#8 PEM, an object a JWK. Imported once for
  * the same key and algorithm, however often the record holding it is read again.
  */
@@ -39,6 +50,7 @@ export async function makePrivateKey(
   key: PrivateKey,
   alg: string = MessageAlgorithms.signature,
 ): Promise<CryptoKey> {
-  const id = await privateKeyId(typeof key === "string" ? key : JSON.stringify(key));
-  return importedKeys.get(`private ${alg} ${id}`, () => importPrivateKey(key, alg));
+  const name = await privateKeyName(key, alg);
+  if (name === undefined) return importPrivateKey(key, alg);
+  return importedKeys.get(name, () => importPrivateKey(key, alg));
 }
