@@ -165,6 +165,14 @@ describe("the page's use cases against both test servers", () => {
     expect(left.map((d) => d.alias)).toEqual([mfaToken.tknAlias]);
   });
 
+  it("fail with the refusal of an operation the MFA library does not offer, and free the permit", async () => {
+    await expect(
+      page.OfflineOtpGeneration(mfaToken.tknAlias, "internal_oidc", answer(MFA_CODE)),
+    ).rejects.toThrow("Method not implemented.");
+    expect(adapter.getSemaphore().counter).toBe(0);
+    expect(await page.SecureTokensListing()).toHaveLength(2);
+  });
+
   it("fail with JY_CORE_CNX_ERR when the server does not answer", async () => {
     await mfa.stop();
     mfaRunning = false;
