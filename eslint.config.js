@@ -30,7 +30,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ["*.{js,cjs,ts}", "scripts/**/*.{js,mjs}", "**/*.config.{js,ts}", "bench/**/*.{js,mjs}"],
+    files: [
+      "*.{js,cjs,ts}",
+      "scripts/**/*.{js,mjs}",
+      "**/*.config.{js,ts}",
+      "bench/**/*.{js,mjs}",
+      "packages/core/art/**/*.mjs",
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -5,7 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 APT_PACKAGES=(chromium xvfb xauth openbox gnome-keyring dbus-daemon dbus-x11 libsecret-tools x11-utils xdotool
-  desktop-file-utils appstream xdg-utils libglib2.0-bin openssl)
+  desktop-file-utils appstream xdg-utils libglib2.0-bin openssl fonts-wqy-microhei)
 
 missing=()
 if command -v dpkg-query >/dev/null 2>&1; then
