@@ -17,7 +17,7 @@ export { startSealingFlow } from "./start-sealing.js";
 export { UnlockToken } from "./unlock-token.js";
 export { answerSession } from "./session-answer.js";
 export type { SessionAnswer, SessionStart } from "./session-answer.js";
-export { CODE_FIELD, credentialWasAsked, failureRoute } from "./failure-route.js";
+export { credentialWasAsked, failureRoute } from "./failure-route.js";
 export type { FailureRoute } from "./failure-route.js";
 export { asError, errorJson, errorName, errorText } from "./error-report.js";
 export { runUseCase, UseCaseRun } from "./run-use-case.js";

@@ -133,9 +133,10 @@ describe("the page's use cases against both test servers", () => {
     const wrong = await approve("000000").catch((error: unknown) => error);
     expect(wrong).toMatchObject({ name: "JY_INV_CRED_ERR" });
     expect(mfa.control.session({ authSessionId }).status).toBe("pending");
-    const inputErrors = (code: string) =>
-      code === "JY_INV_CRED_ERR" ? { field: "current" } : undefined;
-    expect(page.failureRoute(wrong, inputErrors).action).toBe("rerun");
+    expect(page.failureRoute(wrong)).toMatchObject({
+      action: "rerun",
+      inputError: { field: "current" },
+    });
     expect(await approve(MFA_CODE)).toBeTruthy();
     expect(mfa.control.session({ authSessionId }).status).toBe("approved");
   });
