@@ -3,6 +3,10 @@ import type { StackNavigationProp } from "@react-navigation/stack";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PageScreen } from "../../services/navigation/page-stack.js";
 import { artContactSheetScreens } from "./art-contact-sheet.js";
+import { installServiceFixtures } from "./service-fixtures.js";
+
+// The harness build also offers the application services to the browser tests.
+installServiceFixtures();
 
 type FixtureNavigation = StackNavigationProp<Record<"FixtureFirst" | "FixtureSecond", undefined>>;
 
