@@ -10,6 +10,9 @@ import { readFileSync } from "node:fs";
  *                 "storageUrl"? },
  *     "analytics"?: { "token", "apiHost" } }   (checked by analytics-build-settings.ts)
  *
+ *   In place of "mfaInstance", "mfaInstances" may give the settings of any of the seven MFA
+ *   instances by id ({ "local": {...}, "production": {...} }): the build then carries exactly those.
+ *
  *   { "flavour": "development",
  *     "mfaInstance": { ... the MFA test server ... },
  *     "pontra": { "serverUrl", "kFactory" } }   (the legacy test server)
@@ -21,7 +24,8 @@ export const BUILD_SETTINGS_VARIABLE = "OSTLEX_BUILD_SETTINGS";
 
 export interface BuildSettings {
   readonly flavour: "production" | "development";
-  readonly mfaInstance: Readonly<Record<string, unknown>>;
+  readonly mfaInstance?: Readonly<Record<string, unknown>>;
+  readonly mfaInstances?: Readonly<Record<string, unknown>>;
   readonly pontra: Readonly<Record<string, unknown>>;
   /** The analytics project, checked where it is defined for the page. */
   readonly analytics?: unknown;
@@ -46,20 +50,29 @@ export function checkBuildSettings(value: unknown, source: string): BuildSetting
     throw new Error(`The build settings ${source} ${problem}`);
   };
   if (!isRecord(value)) return refuse("are not a JSON object");
-  const { flavour, mfaInstance, pontra } = value;
+  const { flavour, mfaInstance, mfaInstances, pontra } = value;
   if (flavour !== "production" && flavour !== "development") {
     return refuse('need a "flavour" of "production" or "development"');
   }
-  if (!isRecord(mfaInstance)) return refuse('need an "mfaInstance" object');
+  if (mfaInstances !== undefined) {
+    if (!isRecord(mfaInstances) || !Object.values(mfaInstances).every(isRecord)) {
+      return refuse('need "mfaInstances" to be an object of instance settings by id');
+    }
+  } else if (!isRecord(mfaInstance)) {
+    return refuse('need an "mfaInstance" or "mfaInstances" object');
+  }
   if (!isRecord(pontra)) return refuse('need a "pontra" object');
   // A production bundle never points at this machine.
   if (
     flavour === "production" &&
-    texts([mfaInstance, pontra, value.analytics]).some((t) => LOOPBACK.test(t))
+    texts([mfaInstance, mfaInstances, pontra, value.analytics]).some((t) => LOOPBACK.test(t))
   ) {
     return refuse("of the production flavour name a loopback address");
   }
-  return { flavour, mfaInstance, pontra, analytics: value.analytics };
+  const { analytics } = value;
+  return mfaInstances !== undefined
+    ? { flavour, mfaInstances, pontra, analytics }
+    : { flavour, mfaInstance: mfaInstance as Record<string, unknown>, pontra, analytics };
 }
 
 /** The settings file that the environment names, or nothing when it names none. */
@@ -86,11 +99,16 @@ export function readBuildSettings(
 export function buildSettingsDefine(settings: BuildSettings | undefined): Record<string, string> {
   if (settings === undefined) return {};
   const production = settings.flavour === "production";
+  const mfa: Record<string, string> =
+    settings.mfaInstances !== undefined
+      ? { __QUARNEL_INSTANCES__: JSON.stringify(settings.mfaInstances) }
+      : {
+          [production ? "__QUARNEL_PRODUCTION_INSTANCE__" : "__QUARNEL_LOCAL_INSTANCE__"]:
+            JSON.stringify(settings.mfaInstance),
+        };
   return {
     __QUARNEL_INSTANCES_FLAVOUR__: JSON.stringify(settings.flavour),
-    [production ? "__QUARNEL_PRODUCTION_INSTANCE__" : "__QUARNEL_LOCAL_INSTANCE__"]: JSON.stringify(
-      settings.mfaInstance,
-    ),
+    ...mfa,
     __PONTRA_SETTINGS_FLAVOUR__: JSON.stringify(settings.flavour),
     [production ? "__PONTRA_PRODUCTION_SETTINGS__" : "__PONTRA_TEST_SERVER__"]: JSON.stringify(
       settings.pontra,

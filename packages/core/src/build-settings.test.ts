@@ -62,6 +62,16 @@ describe("the build's settings source", () => {
         __PONTRA_TEST_SERVER__: JSON.stringify(development.pontra),
       },
     ],
+    [
+      "instance table",
+      { flavour: "production", mfaInstances: { production: instance }, pontra: production.pontra },
+      {
+        __QUARNEL_INSTANCES_FLAVOUR__: '"production"',
+        __QUARNEL_INSTANCES__: JSON.stringify({ production: instance }),
+        __PONTRA_SETTINGS_FLAVOUR__: '"production"',
+        __PONTRA_PRODUCTION_SETTINGS__: JSON.stringify(production.pontra),
+      },
+    ],
   ])("gives the libraries the %s settings", async (name, settings, define) => {
     const path = await file(`${name}.json`, JSON.stringify(settings));
     expect(buildSettingsDefine(readBuildSettings({ OSTLEX_BUILD_SETTINGS: path }))).toEqual(define);
@@ -77,6 +87,16 @@ describe("the build's settings source", () => {
       "a production file whose analytics host is this machine",
       { ...production, analytics: { token: "0".repeat(32), apiHost: "https://127.0.0.1:9" } },
       /loopback/,
+    ],
+    [
+      "a production table naming this machine",
+      { ...production, mfaInstances: { local: development.mfaInstance } },
+      /loopback/,
+    ],
+    [
+      "an instance table of texts",
+      { ...development, mfaInstances: { local: "x" } },
+      /"mfaInstances"/,
     ],
     ["an unknown flavour", { ...development, flavour: "staging" }, /"flavour"/],
     [

@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 import { activationOperations } from "./activation-operations.js";
 import { ApiDispatcher } from "./api-dispatcher.js";
@@ -55,6 +61,22 @@ function readBody(request: IncomingMessage): Promise<Buffer | null> {
   });
 }
 
+async function listen(listener: RequestListener, port: number): Promise<Server> {
+  const server = createServer(listener);
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => resolve());
+  });
+  return server;
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
 function send(response: ServerResponse, answer: HttpAnswer): void {
   response.writeHead(answer.status, {
     ...answer.headers,
@@ -73,8 +95,12 @@ export class MfaTestServer {
   readonly url: string;
   /** The base URL of the API, the `apiBaseUrl` of the instance and `serverUrl` of its tokens. */
   readonly apiBaseUrl: string;
+  /** The listeners beyond the first, each another origin of the same server. */
+  private readonly others: Server[] = [];
+
   private constructor(
     private readonly server: Server,
+    private readonly listener: RequestListener,
     readonly control: MfaControl,
     /** The self-service state: verification of recovery addresses. */
     readonly selfcare: SelfcareState,
@@ -130,7 +156,7 @@ export class MfaTestServer {
     const control = new MfaControl(parts, faults, log, keyBits, operations);
 
     const controlKey = RandomIds.base64Url(24);
-    const server = createServer((request, response) => {
+    const listener: RequestListener = (request, response) => {
       void MfaTestServer.handle(dispatcher, control, controlKey, request).then(
         (answer) => send(response, answer),
         (error: unknown) => {
@@ -142,12 +168,9 @@ export class MfaTestServer {
           );
         },
       );
-    });
-    await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
-      server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
-    });
-    const started = new MfaTestServer(server, control, selfcare, controlKey);
+    };
+    const server = await listen(listener, options.port ?? 0);
+    const started = new MfaTestServer(server, listener, control, selfcare, controlKey);
     instance.apiBaseUrl = started.apiBaseUrl;
     return started;
   }
@@ -192,11 +215,18 @@ export class MfaTestServer {
     );
   }
 
+  /**
+   * Listens on a further loopback port as well, answering there exactly as here: another origin,
+   * such as a tenant's own host of business data. Gives that listener's API base URL.
+   */
+  async listenOnAnotherPort(): Promise<string> {
+    const other = await listen(this.listener, 0);
+    this.others.push(other);
+    return `http://127.0.0.1:${(other.address() as AddressInfo).port}${API_BASE_PATH}`;
+  }
+
   /** Stops listening and closes every open connection. */
-  stop(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.server.close((error) => (error ? reject(error) : resolve()));
-      this.server.closeAllConnections();
-    });
+  async stop(): Promise<void> {
+    await Promise.all([this.server, ...this.others].map(close));
   }
 }

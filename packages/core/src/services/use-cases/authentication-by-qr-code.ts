@@ -1,21 +1,20 @@
-import type { OperationResult } from "@ostlex/token-adapter";
 import {
   askCredential,
   chooseCredentialProvider,
   createCredentialProviders,
-  type OnExisting,
 } from "../credentials/credential-bridge.js";
 import { runUseCase } from "./run-use-case.js";
+import type { SessionUseCase } from "./session-answer.js";
 
 /** Approves an authentication request read from a QR code; no biometric step. */
-export function AuthenticationByQrCode(
-  tknAlias: string,
-  cnxAlias: string,
-  sessionId: string,
-  onExisting: OnExisting,
-  noBio: boolean,
-): Promise<OperationResult> {
-  return runUseCase({ name: "AuthenticationByQrCode" }, async (run) => {
+export const AuthenticationByQrCode: SessionUseCase = (
+  tknAlias,
+  cnxAlias,
+  sessionId,
+  onExisting,
+  noBio,
+) =>
+  runUseCase({ name: "AuthenticationByQrCode" }, async (run) => {
     const operation = await run.lib.startAuthenticationByQrCode({
       host: run.host,
       tknAlias,
@@ -32,4 +31,3 @@ export function AuthenticationByQrCode(
     );
     return run.step(operation.execute(answer));
   });
-}

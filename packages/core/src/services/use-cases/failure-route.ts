@@ -1,4 +1,5 @@
 import { CANCEL_ERROR } from "../credentials/cancel-code.js";
+import { InputErrorField, mapCodeToInputError, type InputError } from "../errors/index.js";
 import { errorName } from "./error-report.js";
 
 /**
@@ -13,14 +14,11 @@ import { errorName } from "./error-report.js";
  *   refusing its arguments would otherwise run again for ever); the flow opens `ErrorPage` with
  *   `error`, the error's name.
  */
-export type FailureRoute<E> =
+export type FailureRoute =
   | { readonly action: "cancelled" }
-  | { readonly action: "inline"; readonly inputError: E }
-  | { readonly action: "rerun"; readonly inputError: E }
+  | { readonly action: "inline"; readonly inputError: InputError }
+  | { readonly action: "rerun"; readonly inputError: InputError }
   | { readonly action: "errorPage"; readonly error: string };
-
-/** The input-error field of the activation, reset and unlock codes. */
-export const CODE_FIELD = "code";
 
 const askedInRun = new WeakMap<object, boolean>();
 
@@ -35,18 +33,18 @@ export function credentialWasAsked(failure: unknown): boolean {
 }
 
 /**
- * Decides what a flow does with a use case's failure. `mapCodeToInputError` is the input-error
- * table's look-up: it gives the inline error of a code, or nothing.
+ * Decides what a flow does with a use case's failure. `toInputError` is the look-up of the
+ * input-error table (`mapCodeToInputError` unless given): the inline error of a code, or nothing.
  */
-export function failureRoute<E extends { readonly field: string }>(
+export function failureRoute(
   failure: unknown,
-  mapCodeToInputError: (code: string) => E | null | undefined,
-): FailureRoute<E> {
+  toInputError: (code: string) => InputError | null | undefined = mapCodeToInputError,
+): FailureRoute {
   const name = errorName(failure);
   if (name === CANCEL_ERROR) return { action: "cancelled" };
-  const inputError = mapCodeToInputError(name);
+  const inputError = toInputError(name);
   if (inputError == null) return { action: "errorPage", error: name };
-  if (inputError.field === CODE_FIELD) return { action: "inline", inputError };
+  if (inputError.field === InputErrorField.CODE) return { action: "inline", inputError };
   if (credentialWasAsked(failure)) return { action: "rerun", inputError };
   return { action: "errorPage", error: name };
 }

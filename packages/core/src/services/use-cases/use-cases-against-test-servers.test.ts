@@ -133,9 +133,10 @@ describe("the page's use cases against both test servers", () => {
     const wrong = await approve("000000").catch((error: unknown) => error);
     expect(wrong).toMatchObject({ name: "JY_INV_CRED_ERR" });
     expect(mfa.control.session({ authSessionId }).status).toBe("pending");
-    const inputErrors = (code: string) =>
-      code === "JY_INV_CRED_ERR" ? { field: "current" } : undefined;
-    expect(page.failureRoute(wrong, inputErrors).action).toBe("rerun");
+    expect(page.failureRoute(wrong)).toMatchObject({
+      action: "rerun",
+      inputError: { field: "current" },
+    });
     expect(await approve(MFA_CODE)).toBeTruthy();
     expect(mfa.control.session({ authSessionId }).status).toBe("approved");
   });
@@ -163,6 +164,14 @@ describe("the page's use cases against both test servers", () => {
     });
     const left = await page.listDevices(authCtx, mfaToken.tknAlias, false);
     expect(left.map((d) => d.alias)).toEqual([mfaToken.tknAlias]);
+  });
+
+  it("fail with the refusal of an operation the MFA library does not offer, and free the permit", async () => {
+    await expect(
+      page.OfflineOtpGeneration(mfaToken.tknAlias, "internal_oidc", answer(MFA_CODE)),
+    ).rejects.toThrow("Method not implemented.");
+    expect(adapter.getSemaphore().counter).toBe(0);
+    expect(await page.SecureTokensListing()).toHaveLength(2);
   });
 
   it("fail with JY_CORE_CNX_ERR when the server does not answer", async () => {

@@ -418,12 +418,9 @@ describe("self-service calls", () => {
 });
 
 describe("failureRoute", () => {
-  const inputErrors: Record<string, { field: string }> = {
-    JY_INV_CRED_ERR: { field: "current" },
-    JY_INV_CODE_ERR: { field: "code" },
-    InvalidParameterError: { field: "define" },
-  };
-  const route = (failure: unknown) => failureRoute(failure, (code) => inputErrors[code]);
+  // The input-error table: JY_INV_CRED_ERR on the current code, JY_INV_CODE_ERR on the code
+  // field, InvalidParameterError on the new code.
+  const route = (failure: unknown) => failureRoute(failure);
 
   it("re-runs an input error only when that run asked for the credential", async () => {
     const wrongCode = named("JY_INV_CRED_ERR");
@@ -433,7 +430,10 @@ describe("failureRoute", () => {
     const failure = await approve(vi.fn(() => resolveCredential("0000"))).catch((e: unknown) => e);
     expect(failure).toBe(wrongCode);
     expect(credentialWasAsked(failure)).toBe(true);
-    expect(route(failure)).toEqual({ action: "rerun", inputError: { field: "current" } });
+    expect(route(failure)).toEqual({
+      action: "rerun",
+      inputError: { errorTag: "error.field.cred", field: "current" },
+    });
 
     const refusedSetup = named("InvalidParameterError");
     authenticationLibrary(fakeOperation({ error: refusedSetup }, { value: {} }));
@@ -448,7 +448,10 @@ describe("failureRoute", () => {
         fakeOperation({ error: named("JY_INV_CODE_ERR") }, { value: {} }),
     };
     const failure = await SecretCodeReset("tkn-1", "1234", vi.fn()).catch((e: unknown) => e);
-    expect(route(failure)).toEqual({ action: "inline", inputError: { field: "code" } });
+    expect(route(failure)).toEqual({
+      action: "inline",
+      inputError: { errorTag: "error.field.reset-code", field: "code" },
+    });
   });
 
   it.each([
