@@ -31,6 +31,17 @@ module.exports = {
       to: { path: "^test-servers/" },
     },
     {
+      name: "widgets-import-no-services",
+      comment:
+        "Widgets and pop-ups render what they are given: of the services, only the app context and the catalogue.",
+      severity: "error",
+      from: { path: "^packages/core/src/presentation/(widgets|popups)/", pathNot: notTest },
+      to: {
+        path: "^packages/core/src/services/",
+        pathNot: "^packages/core/src/services/(context/app-context\\.ts|i18n/)",
+      },
+    },
+    {
       name: "page-imports-no-host",
       severity: "error",
       from: { path: "^packages/core/" },

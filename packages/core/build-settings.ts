@@ -7,7 +7,8 @@ import { readFileSync } from "node:fs";
  *   { "flavour": "production",
  *     "mfaInstance": { "apiBaseUrl", "secModEncKey", "secModSignKeys": [...] },
  *     "pontra": { "serverUrls": { "prod": ..., ... }, "kFactories": { "production": ..., ... },
- *                 "storageUrl"? } }
+ *                 "storageUrl"? },
+ *     "analytics"?: { "token", "apiHost" } }   (checked by analytics-build-settings.ts)
  *
  *   In place of "mfaInstance", "mfaInstances" may give the settings of any of the seven MFA
  *   instances by id ({ "local": {...}, "production": {...} }): the build then carries exactly those.
@@ -26,6 +27,8 @@ export interface BuildSettings {
   readonly mfaInstance?: Readonly<Record<string, unknown>>;
   readonly mfaInstances?: Readonly<Record<string, unknown>>;
   readonly pontra: Readonly<Record<string, unknown>>;
+  /** The analytics project, checked where it is defined for the page. */
+  readonly analytics?: unknown;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -62,13 +65,14 @@ export function checkBuildSettings(value: unknown, source: string): BuildSetting
   // A production bundle never points at this machine.
   if (
     flavour === "production" &&
-    texts([mfaInstance, mfaInstances, pontra]).some((t) => LOOPBACK.test(t))
+    texts([mfaInstance, mfaInstances, pontra, value.analytics]).some((t) => LOOPBACK.test(t))
   ) {
     return refuse("of the production flavour name a loopback address");
   }
+  const { analytics } = value;
   return mfaInstances !== undefined
-    ? { flavour, mfaInstances, pontra }
-    : { flavour, mfaInstance: mfaInstance as Record<string, unknown>, pontra };
+    ? { flavour, mfaInstances, pontra, analytics }
+    : { flavour, mfaInstance: mfaInstance as Record<string, unknown>, pontra, analytics };
 }
 
 /** The settings file that the environment names, or nothing when it names none. */

@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { buildSettingsDefine, readBuildSettings } from "./build-settings.js";
+import { analyticsBuildSettings } from "./src/services/context/analytics-build-settings.js";
 import { webResolve } from "./web-resolve.config.js";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -11,9 +12,14 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // (build-settings.ts).
 export default defineConfig(({ mode }) => {
   const harness = mode === "harness";
+  const settings = readBuildSettings(process.env);
   return {
     root: here("."),
-    define: buildSettingsDefine(readBuildSettings(process.env)),
+    define: {
+      ...buildSettingsDefine(settings),
+      // The analytics project of the settings; none in development and test builds.
+      __ANALYTICS_SETTINGS__: JSON.stringify(analyticsBuildSettings(settings?.analytics)),
+    },
     base: "./",
     publicDir: false,
     resolve: {

@@ -84,6 +84,11 @@ describe("the build's settings source", () => {
       /loopback/,
     ],
     [
+      "a production file whose analytics host is this machine",
+      { ...production, analytics: { token: "0".repeat(32), apiHost: "https://127.0.0.1:9" } },
+      /loopback/,
+    ],
+    [
       "a production table naming this machine",
       { ...production, mfaInstances: { local: development.mfaInstance } },
       /loopback/,

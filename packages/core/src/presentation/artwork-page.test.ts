@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { mkdir } from "node:fs/promises";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   CONTACT_SHEET_CHINESE,
@@ -10,21 +9,18 @@ import {
   contactSheetPictures,
   type ContactSheetMode,
 } from "../test-support/harness/art-contact-sheet.js";
-import { openHarnessBuild, type HarnessBuild } from "../test-support/harness/harness-build.js";
+import {
+  openHarnessBuild,
+  TEST_RESULTS_DIR,
+  type HarnessBuild,
+} from "../test-support/harness/harness-build.js";
 import { GLYPH_CODE_POINTS, ICON_FONT_FAMILY } from "./icons/glyphs.js";
 import { Pictures } from "./images/index.js";
 
 // The icon font and the pictures as the built page shows them in Chromium: the contact sheet of
 // the harness build, one screen per mode, kept as screenshots under .test-results/.
 
-const resultsDir = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "..",
-  "..",
-  "..",
-  ".test-results",
-);
+const resultsDir = TEST_RESULTS_DIR;
 
 let harness: HarnessBuild;
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PageScreen } from "../../services/navigation/page-stack.js";
 import { artContactSheetScreens } from "./art-contact-sheet.js";
 import { installServiceFixtures } from "./service-fixtures.js";
+import { widgetContactSheetScreens } from "./widget-contact-sheet.js";
 
 // The harness build also offers the application services to the browser tests.
 installServiceFixtures();
@@ -50,6 +51,7 @@ export const fixtureScreens: readonly PageScreen[] = [
     ),
   },
   ...artContactSheetScreens,
+  ...widgetContactSheetScreens,
 ];
 
 const styles = StyleSheet.create({

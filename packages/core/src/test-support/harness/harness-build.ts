@@ -19,12 +19,16 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
 };
 
-function findChromium(): string {
+/** The system Chromium on PATH. */
+export function findChromium(): string {
   const candidates = (process.env.PATH ?? "").split(delimiter).map((dir) => join(dir, "chromium"));
   const found = candidates.find((path) => existsSync(path));
   if (found === undefined) throw new Error("chromium is not on PATH");
   return found;
 }
+
+/** Where browser tests keep their screenshots for review: .test-results/ at the repository root. */
+export const TEST_RESULTS_DIR = join(coreDir, "..", "..", ".test-results");
 
 export interface HarnessBuild {
   /** The page's address, index.html on the loopback server. */
