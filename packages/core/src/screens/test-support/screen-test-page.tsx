@@ -1,0 +1,128 @@
+import { Failable, FailableAsync } from "@ostlex/mfa-token";
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+} from "@react-navigation/native";
+import type { SecureTokenDTOExtended } from "@ostlex/token-adapter";
+import { act, render } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { Appearance, Text, View } from "react-native";
+import { afterEach, vi } from "vitest";
+import type { ColorScheme, ThemeMode } from "../../presentation/theme/app-theme.js";
+import { useAppTheme } from "../../services/context/app-context.js";
+import { setKeyValueStore } from "../../services/key-value/async-storage.js";
+import { MemoryKeyValueStore } from "../../services/key-value/test-support/memory-key-value-store.js";
+import type { PageScreen } from "../../services/navigation/page-stack.js";
+import { PageRoot } from "../../services/page/page-root.js";
+import { fakeLibraries } from "../../services/use-cases/test-support/fake-library.js";
+import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
+
+// Screen tests run the real use cases over a fake library: the test file mocks the library
+// module with `fakeLibraryAccess` (use-cases/test-support/fake-library.ts).
+
+/** The accounts the fake library lists: a list, a pending promise, or a failure. */
+export type AccountsSource = readonly SecureTokenDTOExtended[] | Promise<SecureTokenDTOExtended[]>;
+
+/** Puts a secure-token library in `fakeLibraries` that lists `accounts`, with more operations. */
+export function fakeSecureTokenLibrary(
+  accounts: () => AccountsSource,
+  operations: Record<string, unknown> = {},
+): void {
+  fakeLibraries.secureToken = {
+    startSecureTokensListing: async () => ({
+      execute: () =>
+        new FailableAsync(
+          Promise.resolve(accounts()).then(
+            (list) => Failable.ok<SecureTokenDTOExtended[], Error>([...list]),
+            (error: Error) => Failable.fail<Error, SecureTokenDTOExtended[]>(error),
+          ),
+        ),
+    }),
+    ...operations,
+  };
+  Object.assign(fakeLibraries, { selfcare: {}, buildFailure: undefined, asked: 0 });
+}
+
+export const STAND_IN_PARAMS_TEST_ID = "StandInParams";
+export const STAND_IN_ZONE_TEST_ID = "StandInZone";
+
+/** A route whose screen is not built here: shows its name, params and the zone colour in force. */
+export function standInScreen(name: string): PageScreen {
+  function StandIn() {
+    const route = useRoute();
+    const { color } = useAppTheme();
+    return (
+      <View testID={`View${name}`}>
+        <Text testID={STAND_IN_PARAMS_TEST_ID}>{JSON.stringify(route.params ?? null)}</Text>
+        <Text testID={STAND_IN_ZONE_TEST_ID}>{color.zoneColor}</Text>
+      </View>
+    );
+  }
+  return { name, component: StandIn };
+}
+
+/** The name and params of the top screen, as a stand-in shows them. */
+export function standInOnTop(): { name: string; params: unknown } {
+  const view = getByTestIdOnTopScreen(STAND_IN_PARAMS_TEST_ID).closest("[data-testid^=View]");
+  return {
+    name: view?.getAttribute("data-testid")?.replace(/^View/, "") ?? "",
+    params: JSON.parse(getByTestIdOnTopScreen(STAND_IN_PARAMS_TEST_ID).textContent ?? "null"),
+  };
+}
+
+export interface ScreenTestOptions {
+  /** The screen the stack starts on; the first of `screens` by default. */
+  initialRouteName?: string;
+  mode?: ThemeMode;
+  colorScheme?: ColorScheme;
+  /** The page's store; a new memory store by default. */
+  store?: MemoryKeyValueStore;
+  /** The accounts the app context sees; none by default. */
+  accounts?: () => AccountsSource;
+}
+
+/** Lets the page's pending work run out under fake timers. */
+export const settle = () => act(() => vi.runAllTimersAsync());
+
+/**
+ * Renders the page's root with these screens over a memory store, and gives the navigation
+ * container, through which a test pushes a screen with its params. Needs fake timers.
+ */
+export async function renderScreens(
+  screens: readonly PageScreen[],
+  options: ScreenTestOptions = {},
+) {
+  const store = options.store ?? new MemoryKeyValueStore();
+  if (options.mode !== undefined)
+    store.items.set("modeSelectionStorage", JSON.stringify(options.mode));
+  setKeyValueStore(store);
+  Appearance.setColorScheme(options.colorScheme ?? "light");
+  const navigation: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> =
+    createNavigationContainerRef();
+  const listAccounts = async () => [...(await (options.accounts ?? (() => []))())];
+  const rendered = render(
+    <PageRoot
+      screens={screens}
+      initialRouteName={options.initialRouteName}
+      navigationRef={navigation}
+      listAccounts={listAccounts}
+    />,
+  );
+  await settle();
+  const push = async (name: string, params?: object) => {
+    act(() => navigation.dispatch(StackActions.push(name, params)));
+    await settle();
+  };
+  return { ...rendered, store, navigation, push };
+}
+
+/** A screen component as the route table takes it. */
+export const screen = (name: string, component: ComponentType<never>): PageScreen => ({
+  name,
+  component: component as ComponentType<object>,
+});
+
+// Every test that renders through here gets the operating system's own scheme back afterwards.
+afterEach(() => Appearance.setColorScheme("unspecified"));
