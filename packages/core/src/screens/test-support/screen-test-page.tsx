@@ -1,5 +1,6 @@
 import { Failable, FailableAsync } from "@ostlex/mfa-token";
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   useRoute,
@@ -11,6 +12,7 @@ import type { ComponentType } from "react";
 import { Appearance, Text, View } from "react-native";
 import { afterEach, vi } from "vitest";
 import type { ColorScheme, ThemeMode } from "../../presentation/theme/app-theme.js";
+import type { AnalyticsClient } from "../../services/context/analytics.js";
 import { useAppTheme } from "../../services/context/app-context.js";
 import { setKeyValueStore } from "../../services/key-value/async-storage.js";
 import { MemoryKeyValueStore } from "../../services/key-value/test-support/memory-key-value-store.js";
@@ -81,6 +83,8 @@ export interface ScreenTestOptions {
   store?: MemoryKeyValueStore;
   /** The accounts the app context sees; none by default. */
   accounts?: () => AccountsSource;
+  /** The analytics client of the app context; none by default. */
+  analytics?: AnalyticsClient;
 }
 
 /** Lets the page's pending work run out under fake timers. */
@@ -108,6 +112,9 @@ export async function renderScreens(
       initialRouteName={options.initialRouteName}
       navigationRef={navigation}
       listAccounts={listAccounts}
+      createAnalytics={async (setClient) => {
+        if (options.analytics !== undefined) setClient(options.analytics);
+      }}
     />,
   );
   await settle();
@@ -115,7 +122,12 @@ export async function renderScreens(
     act(() => navigation.dispatch(StackActions.push(name, params)));
     await settle();
   };
-  return { ...rendered, store, navigation, push };
+  /** Makes this route the only one of the stack. */
+  const only = async (name: string, params?: object) => {
+    act(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+    await settle();
+  };
+  return { ...rendered, store, navigation, push, only };
 }
 
 /** A screen component as the route table takes it. */
