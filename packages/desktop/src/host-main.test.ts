@@ -29,19 +29,23 @@ describe("main", () => {
     expect(host.shell.application.windowClass).toBe(windowClass);
   });
 
-  it("registers the scheme, takes the lock and the eight request channels", async () => {
+  it("takes the lock and the eight request channels; the scheme is registered when ready", async () => {
     const host = await startHost();
-    expect([...host.shell.application.defaultProtocolClients]).toEqual(["ostlex"]);
     expect(host.shell.application.lockHeld).toBe(true);
     expect(host.shell.ipc.channels()).toEqual(REQUEST_CHANNELS);
+    // After the desktop integration, which writes the entry that the registration names.
+    expect([...host.shell.application.defaultProtocolClients]).toEqual([]);
+    await host.ready();
+    expect([...host.shell.application.defaultProtocolClients]).toEqual(["ostlex"]);
   });
 
-  it("quits at once when another instance holds the lock, and never makes a window", async () => {
+  it("quits at once when another instance holds the lock, never makes a window nor registers", async () => {
     const host = await startHost({ otherInstanceRunning: true });
     expect(host.shell.application.quitRequests).toBe(1);
     expect(host.shell.ipc.channels()).toEqual([]);
     await host.ready();
     expect(host.shell.windowFactory.windows).toEqual([]);
+    expect([...host.shell.application.defaultProtocolClients]).toEqual([]);
   });
 });
 

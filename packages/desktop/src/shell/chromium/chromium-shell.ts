@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { appId } from "../../flavour-settings.js";
 import type { DesktopShell, HostProcess, OpenExternal, ProcessRunner } from "../ports.js";
 import { appOrigin } from "./app-origin.js";
-import type { SessionSetup } from "./browser-session.js";
+import { loadBrowserDriver, type SessionSetup } from "./browser-session.js";
 import { ChromiumApplication } from "./chromium-application.js";
 import { ChromiumIpc } from "./chromium-ipc.js";
 import { chromiumSwitches } from "./chromium-switches.js";
@@ -36,6 +36,11 @@ export interface ChromiumShellOptions {
   readonly extraSwitches?: readonly string[];
   /** Runs the system's tools of the desktop integration (xdg-mime, reg.exe). */
   readonly processRunner?: ProcessRunner;
+  /**
+   * The id of the desktop entry that this run installed (Linux), which takes its "ostlex:" links
+   * and names it to the notification server; null for the app id's (or the app name's).
+   */
+  readonly desktopEntryId?: () => string | null;
 }
 
 export interface ChromiumShell extends DesktopShell {
@@ -71,6 +76,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     homedir: home,
     log,
     userData: () => application.getPath("userData"),
+    ...(options.desktopEntryId ? { desktopEntryId: options.desktopEntryId } : {}),
     ...(options.processRunner ? { processRunner: options.processRunner } : {}),
   });
   const application = new ChromiumApplication({
@@ -81,6 +87,8 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     log,
     schemeHandler: desktop.schemeHandler,
     instanceLock: desktop.instanceLock,
+    // This start opens a window: the browser driver loads while the host gets ready.
+    onLocked: () => void loadBrowserDriver().catch(() => {}),
   });
 
   const origin = () => appOrigin(appId(env));
@@ -93,8 +101,8 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     return {
       executablePath,
       profileDir: join(application.getPath("userData"), "chromium"),
+      title: request.title,
       switches: chromiumSwitches({
-        title: request.title,
         windowClass: application.windowClass ?? appId(env),
         width: request.width,
         height: request.height,

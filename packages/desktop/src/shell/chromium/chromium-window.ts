@@ -14,9 +14,14 @@ import { cancellableEvent } from "./cancellable-event.js";
 import type { ChromiumIpc } from "./chromium-ipc.js";
 import { ChromiumPage } from "./chromium-page.js";
 import { PageFiles } from "./page-files.js";
-import { NOTIFICATION_NOTICE, type PageNotificationRelay } from "./page-notifications.js";
+import {
+  NOTIFICATION_CLOSE_NOTICE,
+  NOTIFICATION_NOTICE,
+  type PageNotificationRelay,
+} from "./page-notifications.js";
 import { RelaunchBudget } from "./relaunch-budget.js";
 import { ShellEmitter } from "./shell-emitter.js";
+import { readWindowIcons } from "./window-icon.js";
 import type { ChromiumX11, X11Window } from "./x11-window-states.js";
 
 export type ShellLog = Pick<LogFacility, "info" | "warn" | "error">;
@@ -84,6 +89,7 @@ export class ChromiumWindow implements ShellWindow {
   /** The page's address in the app origin, loaded again when Chromium starts again. */
   private pageUrl: string | null = null;
   private readonly relaunches = new RelaunchBudget();
+  private icons: Promise<number[]> | null = null;
   private markEnded: () => void = () => {};
   /** Resolves once this window's Chromium has ended, or at once if it never ran. */
   readonly ended: Promise<void> = new Promise((resolve) => (this.markEnded = resolve));
@@ -139,6 +145,8 @@ export class ChromiumWindow implements ShellWindow {
   minimize(): void {
     this.alive();
     this.minimized = true;
+    // Iconic is in the task bar: a hidden window is no longer hidden.
+    this.visible = true;
     this.applyState(false);
     this.events.emit("minimize");
   }
@@ -151,6 +159,10 @@ export class ChromiumWindow implements ShellWindow {
 
   isMinimized(): boolean {
     return this.minimized;
+  }
+
+  isVisible(): boolean {
+    return this.visible;
   }
 
   focus(): void {
@@ -222,14 +234,13 @@ export class ChromiumWindow implements ShellWindow {
     this.opening ??= this.launch().catch((error: unknown) => {
       // Without its window the app cannot go on: say why where the user started it.
       if (!this.destroyed) {
-        console.error(
-          "The app window could not be opened:",
-          error instanceof Error ? error.message : error,
-        );
+        const failure = launchFailure(error);
+        console.error(`The app window could not be opened: ${failure.summary}`);
+        this.runtime.log().error(`[shell] the app window could not be opened: ${failure.details}`);
       }
       if (!this.session) this.markEnded();
       this.destroy();
-      throw error;
+      throw new Error(`The app window could not be opened: ${launchFailure(error).summary}`);
     });
     return this.opening;
   }
@@ -263,9 +274,18 @@ export class ChromiumWindow implements ShellWindow {
       (await this.runtime.x11?.attach(this.runtime.windowClass?.() ?? "", () =>
         this.onMinimizedByUser(),
       )) ?? null;
-    if (this.x11Window) await this.x11Window.apply(this.wish());
-    else if (this.state() !== "normal") await session.setWindowState(this.state());
+    if (this.x11Window) {
+      await this.x11Window.apply(this.wish());
+      this.keepIcon(this.x11Window);
+    } else if (this.state() !== "normal") await session.setWindowState(this.state());
     return session;
+  }
+
+  /** The icon set's sizes on the window, read once; not awaited by the launch. */
+  private keepIcon(window: X11Window): void {
+    if (!this.options.icon) return;
+    this.icons ??= readWindowIcons(this.options.icon);
+    void this.icons.then((value) => (value.length > 0 ? window.keepIcon(value) : undefined));
   }
 
   /** Chromium ended without being asked: closed from the window manager, or it died. */
@@ -274,22 +294,33 @@ export class ChromiumWindow implements ShellWindow {
     this.x11Window?.close();
     this.x11Window = null;
     if (this.destroyed) {
-      this.markEnded();
+      // Ended once its process is gone: the profile is then closed and its lock released.
+      void (ended?.gone() ?? Promise.resolve()).then(() => this.markEnded());
       return;
     }
     // Ended before its start was done: the failing start ends the window itself.
     if (ended === null) return;
     const event = cancellableEvent();
     this.events.emit("close", event);
-    if (!event.defaultPrevented || this.destroyed || !this.pageUrl || !this.relaunches.take()) {
-      this.markEnded();
+    const url = this.pageUrl;
+    const startAgain = event.defaultPrevented && !this.destroyed && url !== null;
+    const allowed = startAgain && this.relaunches.take();
+    if (startAgain && !allowed) {
+      this.runtime
+        .log()
+        .error(
+          `[shell] the window was closed from outside more than ${this.relaunches.max} times within ${this.relaunches.periodMs / 1000} s: it is not started again, and the app ends`,
+        );
+    }
+    if (!allowed || url === null) {
+      void ended.gone().then(() => this.markEnded());
       this.destroy();
       return;
     }
-    this.runtime.log().warn("[shell] the window was closed from outside: it starts again, hidden");
+    this.runtime.log().info("[shell] the window was closed from outside: it starts again");
     this.session = null;
     this.opening = null;
-    void this.relaunch(ended, this.pageUrl);
+    void this.relaunch(ended, url);
   }
 
   private async relaunch(ended: BrowserSession | null, url: string): Promise<void> {
@@ -317,7 +348,7 @@ export class ChromiumWindow implements ShellWindow {
     else if (kind === "new-window") this.runtime.log().warn("[shell] refused a new window");
     else if (kind === NOTIFICATION_NOTICE) {
       this.runtime.notifications?.show(this, this.options.icon, detail);
-    }
+    } else if (kind === NOTIFICATION_CLOSE_NOTICE) this.runtime.notifications?.close(this, detail);
   }
 
   private onPageTitle(title: string): void {
@@ -377,6 +408,32 @@ export class ChromiumWindow implements ShellWindow {
   private alive(): void {
     if (this.destroyed) throw new Error("The window has been destroyed");
   }
+}
+
+/** Colour and cursor escapes of a terminal, as the browser driver puts them in its messages. */
+// eslint-disable-next-line no-control-regex
+const TERMINAL_ESCAPES = /\u001b\[[0-9;?]*[A-Za-z]|\u001b\][^\u0007\u001b]*(?:\u0007|\u001b\\)/g;
+/** The driver's advice and call log follow its first line; the details keep a few lines. */
+const DETAIL_LINES = 12;
+
+/**
+ * A failed launch as the user and the log are told of it: the driver's message without its
+ * terminal escapes and its name prefix, its first line for the console, some more for the log.
+ */
+export function launchFailure(error: unknown): { summary: string; details: string } {
+  const text = (error instanceof Error ? error.message : String(error))
+    .replace(TERMINAL_ESCAPES, "")
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, "")
+    .replace(/^[\w.]+\.launch\w*: /, "");
+  const lines = text
+    .split("\n")
+    .map((line) => line.trimEnd())
+    .filter((line) => line.trim() !== "" && !/^[=╔╚║]/.test(line.trim()));
+  return {
+    summary: lines[0] ?? "unknown failure",
+    details: lines.slice(0, DETAIL_LINES).join(" | "),
+  };
 }
 
 /** Makes the app windows; one Chromium at a time runs on the profile. */

@@ -7,7 +7,11 @@ import {
   PageNotificationRelay,
 } from "./page-notifications.js";
 
-const NAMES = { notice: "notification", clickChannel: NOTIFICATION_CLICK_CHANNEL };
+const NAMES = {
+  notice: "notification",
+  closeNotice: "notification-close",
+  clickChannel: NOTIFICATION_CLICK_CHANNEL,
+};
 
 /** A document with the shim installed from its source text, as the init script does. */
 function pageWithShim() {
