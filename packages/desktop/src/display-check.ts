@@ -15,7 +15,9 @@ function withinTime<T>(work: Promise<T>, what: string): Promise<T> {
 }
 
 function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  // Abstract socket names begin with a NUL, which has no place on a console line.
+  // eslint-disable-next-line no-control-regex
+  return (error instanceof Error ? error.message : String(error)).replace(/[\u0000-\u001f]/g, "");
 }
 
 async function checkX11(display: string, env: HostEnv): Promise<string | null> {

@@ -303,6 +303,18 @@ export class X11Connection {
     this.sendEvent(this.root, EventMask.SubstructureRedirect | EventMask.SubstructureNotify, event);
   }
 
+  /**
+   * While grabbed the server serves this connection alone: a value written in several requests
+   * is seen whole by every other client.
+   */
+  grabServer(): void {
+    this.send(36, 0, Buffer.alloc(0));
+  }
+
+  ungrabServer(): void {
+    this.send(37, 0, Buffer.alloc(0));
+  }
+
   /** Waits until the server has handled every request sent before. */
   async sync(): Promise<void> {
     await this.request(43, 0, Buffer.alloc(0));

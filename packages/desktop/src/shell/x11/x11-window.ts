@@ -51,6 +51,9 @@ export class X11Window {
   /** The `_NET_WM_ICON` value kept on the window, once asked for. */
   private icon: readonly number[] | null = null;
   private iconAtom = 0;
+  /** While the icon is written its own change notices come in: looked at once it is done. */
+  private writingIcon = false;
+  private iconChangedMeanwhile = false;
 
   private constructor(
     readonly connection: X11Connection,
@@ -204,21 +207,39 @@ export class X11Window {
   private async onIconChanged(): Promise<void> {
     const icon = this.icon;
     if (this.closed || icon === null || icon.length < 2) return;
+    if (this.writingIcon) {
+      this.iconChangedMeanwhile = true;
+      return;
+    }
+    this.writingIcon = true;
+    try {
+      await this.writeIconUnlessSet(icon);
+    } finally {
+      this.writingIcon = false;
+    }
+    if (this.iconChangedMeanwhile) {
+      this.iconChangedMeanwhile = false;
+      await this.onIconChanged();
+    }
+  }
+
+  private async writeIconUnlessSet(icon: readonly number[]): Promise<void> {
     const connection = this.connection;
     try {
       const length = await connection.propertyLength(this.id, this.iconAtom);
       const head = length > 0 ? await connection.getCardinals(this.id, this.iconAtom) : [];
       if (length === icon.length * 4 && head[0] === icon[0] && head[1] === icon[1]) return;
       const cardinal = await connection.internAtom("CARDINAL");
-      for (let at = 0; at < icon.length; at += PROPERTY_CHUNK) {
-        const chunk = icon.slice(at, at + PROPERTY_CHUNK);
-        connection.changeProperty32(
-          this.id,
-          this.iconAtom,
-          cardinal,
-          chunk,
-          at === 0 ? "replace" : "append",
-        );
+      // A window manager that reads half the value would take it for none and put its own.
+      connection.grabServer();
+      try {
+        for (let at = 0; at < icon.length; at += PROPERTY_CHUNK) {
+          const chunk = icon.slice(at, at + PROPERTY_CHUNK);
+          const mode = at === 0 ? "replace" : "append";
+          connection.changeProperty32(this.id, this.iconAtom, cardinal, chunk, mode);
+        }
+      } finally {
+        connection.ungrabServer();
       }
       await connection.sync();
     } catch {
