@@ -1,14 +1,18 @@
 // Start-up to the page's first content: the app (`node packages/desktop/dist/host-app.js`, as
-// scripts/start.sh runs it) against a bare Chromium app window on the same page, each on a
-// profile kept between its runs. Prints each run, the medians and their ratio.
+// scripts/start.sh runs it) against a bare Chromium app window on the same page, started by
+// Node through playwright-core as the app's shell does it (the "driven window") and started
+// directly (the "bare window"), each on a profile kept between its runs. Prints each run, the
+// medians and their ratios.
 //
 //   npx tsc -b && npx vite build --config packages/core/vite.config.ts
 //   bash scripts/harness.sh node bench/startup.mjs [runs]
+//   BENCH_HOST_DIST=<another build of packages/desktop/dist> bash scripts/harness.sh node ...
 //
 // The page is the built one with a small script that reports when its root is first drawn:
 // through the host's log in the app, on Chromium's console log in the bare window, which is
 // served from 127.0.0.1.
 import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
 import { cp, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { join, extname } from "node:path";
@@ -41,11 +45,21 @@ new MutationObserver((_, observer) => {
 await mkdir(join(REPO, "node_modules", ".cache"), { recursive: true });
 const work = await mkdtemp(join(REPO, "node_modules", ".cache", "ostlex-bench-"));
 const chromium = process.env.CHROMIUM_PATH || "chromium";
+/** The program itself: playwright-core wants a path, not a name on PATH. */
+const chromiumPath = () =>
+  chromium.includes("/")
+    ? chromium
+    : ((process.env.PATH ?? "")
+        .split(":")
+        .map((dir) => join(dir, chromium))
+        .find((path) => existsSync(path)) ?? chromium);
 
 /** The host's build and the instrumented page, in the repository's layout. */
 async function appLayout() {
   const root = join(work, "app");
-  await cp(join(REPO, "packages", "desktop", "dist"), join(root, "desktop", "dist"), {
+  // BENCH_HOST_DIST: another build of the host, to compare (another commit's, say).
+  const hostDist = process.env.BENCH_HOST_DIST || join(REPO, "packages", "desktop", "dist");
+  await cp(hostDist, join(root, "desktop", "dist"), {
     recursive: true,
   });
   await mkdir(join(root, "core"), { recursive: true });
@@ -143,6 +157,22 @@ async function runApp(entry, home) {
   return at - started;
 }
 
+/** The bare window as the shell drives it (bench/driven-window.mjs). */
+async function runDriven(url, profile) {
+  let output = "";
+  const started = Date.now();
+  const script = fileURLToPath(new URL("driven-window.mjs", import.meta.url));
+  const child = spawn(process.execPath, [script, chromiumPath(), profile, url], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  child.stdout.on("data", (chunk) => (output += chunk.toString("utf8")));
+  const gone = exited(child);
+  const at = await waitFor(() => markIn(output));
+  child.kill("SIGTERM");
+  await gone;
+  return at - started;
+}
+
 async function runBare(url, profile) {
   let output = "";
   const started = Date.now();
@@ -176,25 +206,30 @@ try {
   const entry = await appLayout();
   const bare = await bareServer();
   const home = join(work, "home");
-  const profile = join(work, "bare-profile");
-  const times = { app: [], bare: [] };
+  const times = { app: [], driven: [], bare: [] };
+  const round = (ms) => Math.round(ms);
   // The first run of each makes its profile and is not counted.
   for (let run = 0; run <= RUNS; run++) {
     const app = await runApp(entry, home);
-    const plain = await runBare(bare.url, profile);
+    const driven = await runDriven(bare.url, join(work, "driven-profile"));
+    const plain = await runBare(bare.url, join(work, "bare-profile"));
+    const first = run === 0 ? " (first, not counted)" : "";
     console.log(
-      `run ${run}${run === 0 ? " (first, not counted)" : ""}: app ${app} ms, bare ${plain} ms`,
+      `run ${run}${first}: app ${round(app)} ms, driven window ${round(driven)} ms, bare window ${round(plain)} ms`,
     );
     if (run > 0) {
       times.app.push(app);
+      times.driven.push(driven);
       times.bare.push(plain);
     }
   }
   bare.server.close();
-  const app = median(times.app);
-  const plain = median(times.bare);
+  const [app, driven, plain] = [times.app, times.driven, times.bare].map(median);
   console.log(
-    `median of ${RUNS}: app ${app} ms, bare ${plain} ms, ratio ${(app / plain).toFixed(2)}`,
+    `median of ${RUNS}: app ${round(app)} ms, driven window ${round(driven)} ms, bare window ${round(plain)} ms`,
+  );
+  console.log(
+    `app / driven window ${(app / driven).toFixed(2)}, app / bare window ${(app / plain).toFixed(2)}`,
   );
 } finally {
   if (!process.env.BENCH_KEEP) await rm(work, { recursive: true, force: true });

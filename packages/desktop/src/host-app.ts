@@ -19,8 +19,8 @@ import { LinuxDesktopIntegration } from "./linux/index.js";
 import { ProxyChain } from "./proxy/index.js";
 import { checkDisplay } from "./display-check.js";
 import { isSourceRun } from "./icon-files.js";
-// The relay's module, not the push folder's index, which brings the FCM library along at start.
-import { createPushRelay, type PushRelayServices } from "./push/create-push-relay.js";
+import type { PushRelayServices } from "./push/create-push-relay.js";
+import { deferredPushRelay } from "./push/deferred-push-relay.js";
 import { createChromiumShell } from "./shell/chromium/chromium-shell.js";
 import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
 import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
@@ -176,7 +176,9 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
   const processRunner = new NodeProcessRunner();
   await startHost({
     desktop,
-    pushRelay: createPushRelay(desktop),
+    pushRelay: deferredPushRelay(desktop, desktop.startedUp, (error) =>
+      log?.error("[push-relay] the push relay could not be made: ", error),
+    ),
     proxy: new ProxyChain({
       mainWindow: () => Main.mainWindow,
       application,

@@ -114,7 +114,8 @@ export class BrowserSession {
   private async prepare(): Promise<void> {
     const { context, page, setup, handlers } = this;
     // The blank first page has no title of its own; the window shows this one until the page's.
-    await page
+    // Not awaited: the page's load does not wait for it.
+    page
       .evaluate((title) => {
         (globalThis as unknown as { document: { title: string } }).document.title = title;
       }, setup.title)
@@ -129,11 +130,13 @@ export class BrowserSession {
     page.on("load", () => {
       if (originOf(page.url()) === setup.appOrigin) handlers.loaded();
     });
-    // The page's servers may sit in the local network (a tenant's own); the page is the app's.
-    await context.grantPermissions(["local-network-access"], { origin: setup.appOrigin });
-    // The shell's own interception, not playwright-core's routes: those answer every CORS
-    // preflight of every origin themselves, and every authentication challenge by default.
-    await new PageInterception(this.pageSession, setup, handlers).start();
+    await Promise.all([
+      // The page's servers may sit in the local network (a tenant's own); the page is the app's.
+      context.grantPermissions(["local-network-access"], { origin: setup.appOrigin }),
+      // The shell's own interception, not playwright-core's routes: those answer every CORS
+      // preflight of every origin themselves, and every authentication challenge by default.
+      new PageInterception(this.pageSession, setup, handlers).start(),
+    ]);
     // Bindings before the init script, which takes them away from the page's global object.
     await page.exposeBinding(PAGE_BINDINGS.invoke, (source: BindingSource, channel, args) => {
       this.checkCaller(source, "a request");

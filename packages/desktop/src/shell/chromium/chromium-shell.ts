@@ -49,6 +49,11 @@ export interface ChromiumShell extends DesktopShell {
   readonly ipc: ChromiumIpc;
   /** Ends every window's Chromium and waits for it. */
   close(): Promise<void>;
+  /**
+   * Settles once the first window's page has loaded (or its Chromium could not start): what
+   * the window does not need is loaded after it, so as not to slow the page's load.
+   */
+  readonly startedUp: Promise<void>;
 }
 
 const consoleLog: ShellLog = {
@@ -71,11 +76,14 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
   );
   let windows: ChromiumWindowFactory | null = null;
   const home = options.homedir ?? homedir();
+  let markStartedUp: () => void = () => {};
+  const startedUp = new Promise<void>((resolve) => (markStartedUp = resolve));
   const desktop = createDesktopIntegration({
     process: hostProcess,
     homedir: home,
     log,
     userData: () => application.getPath("userData"),
+    afterStartUp: () => startedUp,
     ...(options.desktopEntryId ? { desktopEntryId: options.desktopEntryId } : {}),
     ...(options.processRunner ? { processRunner: options.processRunner } : {}),
   });
@@ -133,6 +141,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     ...(desktop.x11 ? { x11: desktop.x11 } : {}),
     windowClass: () => application.windowClass ?? appId(env),
     notifications: desktop.pageNotifications,
+    startedUp: () => markStartedUp(),
   };
   windows = new ChromiumWindowFactory(runtime);
   windows.whenLastClosed(() => application.lastWindowClosed());
@@ -146,6 +155,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     notifications: desktop.notifications,
     openExternal: options.openExternal ?? systemOpener(openerCommand(hostProcess.platform)),
     startAtLogin: desktop.startAtLogin,
+    startedUp,
     async close() {
       await Promise.all(factory.open.map((window) => window.end()));
       await factory.allEnded;

@@ -48,6 +48,8 @@ export interface WindowRuntime {
   readonly windowClass?: () => string;
   /** The page's notifications, shown as the desktop's. */
   readonly notifications?: PageNotificationRelay;
+  /** A window's page has loaded, or its Chromium failed to start: start-up is over. */
+  readonly startedUp?: () => void;
 }
 
 function isKeyInput(detail: unknown): detail is KeyInput {
@@ -90,6 +92,11 @@ export class ChromiumWindow implements ShellWindow {
   private pageUrl: string | null = null;
   private readonly relaunches = new RelaunchBudget();
   private icons: Promise<number[]> | null = null;
+  private markFirstLoad: () => void = () => {};
+  private readonly firstLoad = new Promise<void>((resolve) => (this.markFirstLoad = resolve));
+  /** While the display looks for the window, state changes wait for it. */
+  private attaching: Promise<void> | null = null;
+  private focusWhenAttached = false;
   private markEnded: () => void = () => {};
   /** Resolves once this window's Chromium has ended, or at once if it never ran. */
   readonly ended: Promise<void> = new Promise((resolve) => (this.markEnded = resolve));
@@ -167,14 +174,15 @@ export class ChromiumWindow implements ShellWindow {
 
   focus(): void {
     this.alive();
-    if (this.x11Window) this.applyX11(true);
+    if (this.attaching) this.focusWhenAttached = true;
+    else if (this.x11Window) this.applyX11(true);
     else this.whenOpen((session) => session.bringToFront());
   }
 
   setAlwaysOnTop(flag: boolean): void {
     this.alive();
     this.onTop = flag;
-    if (this.x11Window) this.applyX11(false);
+    if (this.x11Window && !this.attaching) this.applyX11(false);
   }
 
   setTitle(title: string): void {
@@ -259,32 +267,62 @@ export class ChromiumWindow implements ShellWindow {
       invoke: (channel, args) => this.runtime.ipc.answer(this.page, channel, args),
       message: (channel, args) => this.runtime.ipc.deliver(this.page, channel, args),
       notice: (kind, detail) => this.onNotice(kind, detail),
-      loaded: () => this.page.finishedLoad(),
+      loaded: () => {
+        this.markFirstLoad();
+        this.runtime.startedUp?.();
+        this.page.finishedLoad();
+      },
       closed: () => this.onChromiumEnded(),
       login: (challenge) => this.runtime.login(challenge),
       warn: (message) => this.runtime.log().warn(message),
       error: (message, error) => this.runtime.log().error(message, error),
+    }).catch((error: unknown) => {
+      this.runtime.startedUp?.();
+      throw error;
     });
     this.session = session;
     if (this.destroyed) {
       await session.close();
       throw new Error("The window was closed while Chromium started");
     }
-    this.x11Window =
-      (await this.runtime.x11?.attach(this.runtime.windowClass?.() ?? "", () =>
-        this.onMinimizedByUser(),
-      )) ?? null;
-    if (this.x11Window) {
-      await this.x11Window.apply(this.wish());
-      this.keepIcon(this.x11Window);
-    } else if (this.state() !== "normal") await session.setWindowState(this.state());
+    const attached = this.attachDisplay(session);
+    // A shown window's page loads while the display finds it; a hidden or minimised one's only
+    // once the window is so.
+    if (this.state() !== "normal") await attached;
     return session;
   }
 
-  /** The icon set's sizes on the window, read once; not awaited by the launch. */
+  /** Finds the window on the display and brings it to the state the host wants by then. */
+  private attachDisplay(session: BrowserSession): Promise<void> {
+    const attaching = (async () => {
+      this.x11Window =
+        (await this.runtime.x11?.attach(this.runtime.windowClass?.() ?? "", () =>
+          this.onMinimizedByUser(),
+        )) ?? null;
+      const focus = this.focusWhenAttached;
+      this.focusWhenAttached = false;
+      this.attaching = null;
+      if (this.x11Window) {
+        await this.x11Window.apply(this.wish(), focus);
+        this.keepIcon(this.x11Window);
+      } else if (this.state() !== "normal") {
+        await session.setWindowState(this.state());
+      }
+    })();
+    this.attaching = attaching.catch((error: unknown) => {
+      if (!this.destroyed) this.runtime.log().error("[shell] the window did not follow: ", error);
+    });
+    return this.attaching;
+  }
+
+  /**
+   * The icon set's sizes on the window, read once the page has loaded: decoding them takes the
+   * host's thread for a while, which the page's load must not wait for.
+   */
   private keepIcon(window: X11Window): void {
-    if (!this.options.icon) return;
-    this.icons ??= readWindowIcons(this.options.icon);
+    const icon = this.options.icon;
+    if (!icon) return;
+    this.icons ??= this.firstLoad.then(() => readWindowIcons(icon));
     void this.icons.then((value) => (value.length > 0 ? window.keepIcon(value) : undefined));
   }
 
@@ -374,6 +412,11 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private applyState(toFront: boolean): void {
+    if (this.attaching) {
+      // Applied, as the host then wants it, once the window is found.
+      this.focusWhenAttached ||= toFront;
+      return;
+    }
     if (this.x11Window) {
       this.applyX11(toFront);
       return;

@@ -44,6 +44,8 @@ export interface DesktopIntegrationOptions {
   readonly processRunner?: ProcessRunner;
   /** The id of the desktop entry that takes the app's links; null for the app id's. */
   readonly desktopEntryId?: () => string | null;
+  /** Settles once the first window's page has loaded: the tray's client loads after it. */
+  readonly afterStartUp?: () => Promise<void>;
 }
 
 /** What the shell offers of the desktop besides its windows. */
@@ -83,7 +85,9 @@ export function createDesktopIntegration(options: DesktopIntegrationOptions): De
     .filter((part): part is string => Boolean(part))
     .map((part) => (isAbsolute(part) ? part : resolve(part)));
 
-  const trays = linux ? new DeferredStatusNotifierTrayFactory({ env, log }) : null;
+  const trays = linux
+    ? new DeferredStatusNotifierTrayFactory({ env, log }, options.afterStartUp)
+    : null;
   return {
     trayFactory: trays ?? absentTrayFactory,
     notifications: notifications ?? absentNotifications,

@@ -77,11 +77,16 @@ const noTray: Tray = {
 export class DeferredStatusNotifierTrayFactory implements TrayFactory {
   private readonly trays: Tray[] = [];
 
-  constructor(private readonly options: StatusNotifierTrayOptions) {}
+  constructor(
+    private readonly options: StatusNotifierTrayOptions,
+    /** What the icon waits for before its module loads: the window's start, say. */
+    private readonly after: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   createTray(icon: string): DeferredTray {
     const tray = new DeferredTray(
       async () => {
+        await this.after();
         const { StatusNotifierTray } = await import("./status-notifier-tray.js");
         return new StatusNotifierTray(icon, this.options);
       },
