@@ -1,6 +1,6 @@
 import type { PushRelay } from "../host-dependencies.js";
 import type { Ipc, IpcEvent, IpcMessageListener } from "../shell/ports.js";
-import type { PushRelayServices, PushRelayShell } from "./create-push-relay.js";
+import type { createPushRelay, PushRelayServices, PushRelayShell } from "./create-push-relay.js";
 import { START_NOTIFICATION_SERVICE } from "./push-events.js";
 
 /**
@@ -13,6 +13,8 @@ export function deferredPushRelay(
   /** What the relay's modules wait for: the window's start-up, say. */
   after: Promise<void>,
   onFailure: (error: unknown) => void,
+  load: () => Promise<typeof createPushRelay> = async () =>
+    (await import("./create-push-relay.js")).createPushRelay,
 ): (services: PushRelayServices) => PushRelay {
   return (services) => ({
     setup(page) {
@@ -34,10 +36,8 @@ export function deferredPushRelay(
         },
       };
       after
-        .then(() => import("./create-push-relay.js"))
-        .then(({ createPushRelay }) =>
-          createPushRelay({ ipc, application: shell.application })(services).setup(page),
-        )
+        .then(load)
+        .then((make) => make({ ipc, application: shell.application })(services).setup(page))
         .catch(onFailure);
     },
   });

@@ -20,6 +20,7 @@ import {
   type PageNotificationRelay,
 } from "./page-notifications.js";
 import { RelaunchBudget } from "./relaunch-budget.js";
+import { launchFailure } from "./launch-failure.js";
 import { ShellEmitter } from "./shell-emitter.js";
 import { readWindowIcons } from "./window-icon.js";
 import type { ChromiumX11, X11Window } from "./x11-window-states.js";
@@ -451,32 +452,6 @@ export class ChromiumWindow implements ShellWindow {
   private alive(): void {
     if (this.destroyed) throw new Error("The window has been destroyed");
   }
-}
-
-/** Colour and cursor escapes of a terminal, as the browser driver puts them in its messages. */
-// eslint-disable-next-line no-control-regex
-const TERMINAL_ESCAPES = /\u001b\[[0-9;?]*[A-Za-z]|\u001b\][^\u0007\u001b]*(?:\u0007|\u001b\\)/g;
-/** The driver's advice and call log follow its first line; the details keep a few lines. */
-const DETAIL_LINES = 12;
-
-/**
- * A failed launch as the user and the log are told of it: the driver's message without its
- * terminal escapes and its name prefix, its first line for the console, some more for the log.
- */
-export function launchFailure(error: unknown): { summary: string; details: string } {
-  const text = (error instanceof Error ? error.message : String(error))
-    .replace(TERMINAL_ESCAPES, "")
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, "")
-    .replace(/^[\w.]+\.launch\w*: /, "");
-  const lines = text
-    .split("\n")
-    .map((line) => line.trimEnd())
-    .filter((line) => line.trim() !== "" && !/^[=╔╚║]/.test(line.trim()));
-  return {
-    summary: lines[0] ?? "unknown failure",
-    details: lines.slice(0, DETAIL_LINES).join(" | "),
-  };
 }
 
 /** Makes the app windows; one Chromium at a time runs on the profile. */
