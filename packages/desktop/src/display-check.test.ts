@@ -30,7 +30,7 @@ describe("checkDisplay", () => {
     if (reason === null) expect(found).toBeNull();
     else expect(found).toContain(reason);
     // One console line, nothing a terminal would take for a control.
-    expect(found ?? "").not.toMatch(/[\u0000-\u001f]/);
+    expect([...(found ?? "")].filter((c) => c.charCodeAt(0) < 0x20)).toEqual([]);
   });
 
   it.skipIf(!process.env.DISPLAY)("the display of the tests opens", async () => {

@@ -17,7 +17,8 @@ describe("launchFailure", () => {
     expect(failure.summary).toBe("Target page, context or browser has been closed");
     expect(failure.details).toContain("Missing X server or $DISPLAY");
     expect(failure.details.split(" | ")).toHaveLength(12);
-    expect(`${failure.summary}${failure.details}`).not.toMatch(/[\u0000-\u001f\u007f║╔╚]/);
+    const text = `${failure.summary}${failure.details}`;
+    expect([...text].filter((c) => c.charCodeAt(0) < 0x20 || "\u007f║╔╚".includes(c))).toEqual([]);
   });
 
   it.each([
