@@ -19,6 +19,8 @@ const TO_WINDOW_MANAGER = EventMask.SubstructureRedirect | EventMask.Substructur
 export const isShown = (w: ProbedWindow | null) => w?.state === "normal" && w.mapped;
 /** Unmapped and withdrawn: off the screen and the taskbar. */
 export const isWithdrawn = (w: ProbedWindow | null) => w?.state === "withdrawn" && !w.mapped;
+/** Minimised: off the screen, in the taskbar. */
+export const isIconic = (w: ProbedWindow | null) => w?.state === "iconic" && !w.mapped;
 
 /**
  * The test's own look at the display, as the user and their panel have it: the app's windows
@@ -72,6 +74,27 @@ export class AppWindowProbe {
       () => this.appWindow(windowClass),
       (w) => w !== null && wanted(w),
     );
+  }
+
+  /** The windows the window manager lists for taskbars (`_NET_CLIENT_LIST`). */
+  async clientList(): Promise<number[]> {
+    const list = await this.connection.internAtom("_NET_CLIENT_LIST");
+    return this.connection.getCardinals(this.connection.root, list);
+  }
+
+  /** The window's pictures (`_NET_WM_ICON`): the width and height of each. */
+  async iconSizes(id: number): Promise<[number, number][]> {
+    const c = this.connection;
+    const atom = await c.internAtom("_NET_WM_ICON");
+    const property = await c.getProperty(id, atom, (await c.propertyLength(id, atom)) / 4);
+    const sizes: [number, number][] = [];
+    for (let at = 0; property && at + 8 <= property.data.length;) {
+      const width = property.data.readUInt32LE(at);
+      const height = property.data.readUInt32LE(at + 4);
+      sizes.push([width, height]);
+      at += 8 + width * height * 4;
+    }
+    return sizes;
   }
 
   async activeWindow(): Promise<number | undefined> {
