@@ -41,15 +41,15 @@ function run(
   });
 }
 
-/** The system's URL opener: gio, else xdg-open, or null. */
-function urlOpener(): readonly string[] | null {
-  if (existsSync("/usr/bin/gio")) return ["/usr/bin/gio", "open"];
-  if (existsSync("/usr/bin/xdg-open")) return ["/usr/bin/xdg-open"];
-  return null;
-}
-
-const opener = urlOpener();
-const skip = e2eSkipReason() ?? (opener === null ? "neither gio nor xdg-open is installed" : null);
+/**
+ * The system's URL opener. Only gio here: the copy's path has blanks (the app's name has), which
+ * xdg-open's own launcher (outside a desktop environment) can't run, quoted or not, since it
+ * splits the Exec line at blanks; the run from the sources tests xdg-open on a path without.
+ */
+const openers = ([["gio", ["/usr/bin/gio", "open"]]] as const).filter(([, command]) =>
+  existsSync(command[0]),
+);
+const skip = e2eSkipReason() ?? (openers.length === 0 ? "gio is not installed" : null);
 
 /** A path as one word of a POSIX shell. */
 const shellWord = (text: string) => `'${text.replaceAll("'", `'\\''`)}'`;
@@ -130,26 +130,29 @@ describe.skipIf(skip !== null)(
       await app?.remove();
     }, E2E_TIMEOUT_MS);
 
-    it(
-      "hands the link over to the running app, whose page receives it, and the second start ends with 0",
-      async () => {
-        const applications = join(home, ".local", "share", "applications");
-        // The app's name has blanks, which the entry writes as "\s".
-        const copy = join(userData(), "Authenticator.AppImage").replaceAll(" ", "\\s");
-        expect(await readFile(join(applications, `${APP_ID}.desktop`), "utf8")).toContain(
-          `Exec="${copy}" --no-sandbox %u`,
-        );
-        expect(await readFile(join(applications, "mimeinfo.cache"), "utf8")).toContain(
-          `x-scheme-handler/ostlex=${APP_ID}.desktop;`,
-        );
+    it("the entry runs the AppImage copy, its path quoted for its blanks, and takes ostlex links", async () => {
+      const applications = join(home, ".local", "share", "applications");
+      // The app's name has blanks, which the entry writes as "\s".
+      const copy = join(userData(), "Authenticator.AppImage").replaceAll(" ", "\\s");
+      expect(await readFile(join(applications, `${APP_ID}.desktop`), "utf8")).toContain(
+        `Exec="${copy}" --no-sandbox %u`,
+      );
+      expect(await readFile(join(applications, "mimeinfo.cache"), "utf8")).toContain(
+        `x-scheme-handler/ostlex=${APP_ID}.desktop;`,
+      );
+    });
 
-        const opened = await run(opener!, LINK, env);
+    it.each(openers)(
+      "%s hands the link over to the running app, whose page receives it, and the second start ends with 0",
+      async (name, opener) => {
+        const link = `${LINK}-${name}`;
+        const opened = await run(opener, link, env);
         expect(opened).toMatchObject({ code: 0 });
 
-        const handedOver = await eventually(runs, (text) => text.includes(LINK));
-        expect(handedOver.trim().split("\n")).toEqual([`0 --no-sandbox ${LINK}`]);
-        const log = await eventually(hostLog, (text) => text.includes(`fixture received ${LINK}`));
-        expect(log).toContain(`fixture received ${LINK}`);
+        const handedOver = await eventually(runs, (text) => text.includes(link));
+        expect(handedOver.trim().split("\n").at(-1)).toBe(`0 --no-sandbox ${link}`);
+        const log = await eventually(hostLog, (text) => text.includes(`fixture received ${link}`));
+        expect(log).toContain(`fixture received ${link}`);
         expect(first.exitCode).toBeNull();
       },
       E2E_TIMEOUT_MS,
