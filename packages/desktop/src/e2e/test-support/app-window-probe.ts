@@ -29,8 +29,9 @@ export const isIconic = (w: ProbedWindow | null) => w?.state === "iconic" && !w.
 export class AppWindowProbe {
   private constructor(readonly connection: X11Connection) {}
 
-  static async open(): Promise<AppWindowProbe> {
-    return new AppWindowProbe(await X11Connection.open(process.env, () => {}));
+  /** On the test's display, or on the one of `env`. */
+  static async open(env: NodeJS.ProcessEnv = process.env): Promise<AppWindowProbe> {
+    return new AppWindowProbe(await X11Connection.open(env, () => {}));
   }
 
   end(): void {
