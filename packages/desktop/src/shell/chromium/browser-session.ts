@@ -4,6 +4,7 @@ import type { LoginChallenge } from "../ports.js";
 import { originOf } from "./app-origin.js";
 import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bindings.js";
 import type { PageFiles } from "./page-files.js";
+import { driverFailure } from "./driver-failure.js";
 import { PageInterception } from "./page-interception.js";
 
 export interface SessionSetup {
@@ -169,8 +170,13 @@ export class BrowserSession {
   }
 
   async goto(url: string): Promise<void> {
-    // The page takes as long as it takes, as in any desktop window.
-    await this.page.goto(url, { waitUntil: "load", timeout: 0 });
+    try {
+      // The page takes as long as it takes, as in any desktop window.
+      await this.page.goto(url, { waitUntil: "load", timeout: 0 });
+    } catch (error) {
+      // The driver's message and call log, with their terminal escapes, stay out of the log.
+      throw new Error(`The page did not load: ${driverFailure(error).summary}`);
+    }
   }
 
   /** A host event for the app page; nothing while another document is shown or none is. */

@@ -20,7 +20,7 @@ import {
   type PageNotificationRelay,
 } from "./page-notifications.js";
 import { RelaunchBudget } from "./relaunch-budget.js";
-import { launchFailure } from "./launch-failure.js";
+import { driverFailure } from "./driver-failure.js";
 import { ShellEmitter } from "./shell-emitter.js";
 import { readWindowIcons } from "./window-icon.js";
 import type { ChromiumX11, X11Window } from "./x11-window-states.js";
@@ -243,13 +243,13 @@ export class ChromiumWindow implements ShellWindow {
     this.opening ??= this.launch().catch((error: unknown) => {
       // Without its window the app cannot go on: say why where the user started it.
       if (!this.destroyed) {
-        const failure = launchFailure(error);
+        const failure = driverFailure(error);
         console.error(`The app window could not be opened: ${failure.summary}`);
         this.runtime.log().error(`[shell] the app window could not be opened: ${failure.details}`);
       }
       if (!this.session) this.markEnded();
       this.destroy();
-      throw new Error(`The app window could not be opened: ${launchFailure(error).summary}`);
+      throw new Error(`The app window could not be opened: ${driverFailure(error).summary}`);
     });
     return this.opening;
   }

@@ -5,10 +5,10 @@ const TERMINAL_ESCAPES = /\u001b\[[0-9;?]*[A-Za-z]|\u001b\][^\u0007\u001b]*(?:\u
 const DETAIL_LINES = 12;
 
 /**
- * A failed launch as the user and the log are told of it: the driver's message without its
+ * A failure of the browser driver (a launch, a load) as the user and the log are told of it: the driver's message without its
  * terminal escapes and its name prefix, its first line for the console, some more for the log.
  */
-export function launchFailure(error: unknown): { summary: string; details: string } {
+export function driverFailure(error: unknown): { summary: string; details: string } {
   const text = (error instanceof Error ? error.message : String(error))
     .replace(TERMINAL_ESCAPES, "")
     // eslint-disable-next-line no-control-regex

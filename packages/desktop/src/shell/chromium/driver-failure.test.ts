@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { launchFailure } from "./launch-failure.js";
+import { driverFailure } from "./driver-failure.js";
 
-describe("launchFailure", () => {
+describe("driverFailure", () => {
   it("keeps the driver's first line for the console and a few plain lines for the log", () => {
     const message = [
       "browserType.launchPersistentContext: \u001b[31mTarget page, context or browser has been closed\u001b[39m",
@@ -13,7 +13,7 @@ describe("launchFailure", () => {
       "[pid=1][err] \u001b[1mMissing X server or $DISPLAY\u001b[22m",
       ...Array.from({ length: 60 }, (_v, i) => `  - advice ${i}`),
     ].join("\n");
-    const failure = launchFailure(new Error(message));
+    const failure = driverFailure(new Error(message));
     expect(failure.summary).toBe("Target page, context or browser has been closed");
     expect(failure.details).toContain("Missing X server or $DISPLAY");
     expect(failure.details.split(" | ")).toHaveLength(12);
@@ -25,6 +25,6 @@ describe("launchFailure", () => {
     ["a text", "spawn ENOENT", "spawn ENOENT"],
     ["an empty message", "", "unknown failure"],
   ])("with %s", (_case, message, summary) => {
-    expect(launchFailure(message).summary).toBe(summary);
+    expect(driverFailure(message).summary).toBe(summary);
   });
 });
