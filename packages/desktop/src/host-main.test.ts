@@ -419,6 +419,16 @@ describe("showing and hiding from the page", () => {
     expect(host.shell.application.quitRequests).toBe(0);
   });
 
+  it("without a tray host close-app leaves the window iconic, in the task bar", async () => {
+    const host = await startHost({ trayHost: false });
+    await host.ready();
+    await host.invoke("close-app");
+    expect({ visible: host.window().visible, minimized: host.window().minimized }).toEqual({
+      visible: true,
+      minimized: true,
+    });
+  });
+
   it("show-window-notifcation keeps the window on top for 1000 ms", async () => {
     const host = await startHost();
     await host.ready();

@@ -261,6 +261,13 @@ export class Main {
     application.exit(1);
   }
 
+  /** Hidden where a tray icon brings it back, else iconified (in the task bar). */
+  private static putWindowAway(): void {
+    const window = Main.window();
+    if (Main.canHide()) window?.hide();
+    else window?.minimize();
+  }
+
   /** Whether closing or minimising may hide the window: a tray icon brings it back. */
   private static canHide(): boolean {
     return deps().process.platform === "darwin" || tray?.hasHost() === true;
@@ -351,9 +358,7 @@ export class Main {
   static onClose(event: CancellableEvent): void {
     if (deps().process.platform !== "darwin" || !forceQuit) {
       event.preventDefault();
-      const window = Main.window();
-      if (Main.canHide()) window?.hide();
-      else window?.minimize();
+      Main.putWindowAway();
     } else {
       Main.mainWindow = null;
     }
@@ -467,9 +472,7 @@ export class Main {
     ipc.handle("check-enroll-file", () => existsSync(storageFilePath(Main.app())));
     ipc.handle("show-window", () => Main.onShowWindow());
     ipc.handle("show-window-notifcation", () => Main.onShowWindowNotifcation());
-    ipc.handle("close-app", () => {
-      Main.window()?.hide();
-    });
+    ipc.handle("close-app", () => Main.putWindowAway());
     ipc.handle("log-desktop", (_event, level, message) => {
       if (!PAGE_LOG_LEVELS.includes(level as PageLogLevel)) return;
       try {
