@@ -146,55 +146,48 @@ async function runApp(entry, home) {
   const started = Date.now();
   const child = spawn(process.execPath, [entry], { env, stdio: "ignore" });
   const gone = exited(child);
-  const at = await waitFor(async () => markIn(await readFile(log, "utf8").catch(() => ""))).catch(
-    async (e) => {
-      console.error(await readFile(log, "utf8").catch(() => "no log"));
-      throw e;
-    },
-  );
+  const logText = () => readFile(log, "utf8").catch(() => "");
+  const at = await waitFor(async () => markIn(await logText())).catch(async (error) => {
+    console.error(`bench: the app's log: ${await logText()}`);
+    throw error;
+  });
+  child.kill("SIGTERM");
+  await gone;
+  return at - started;
+}
+
+/** Runs a program until its output (stdout or stderr) reports the page's first frame. */
+async function runUntilMark(program, args, stream) {
+  let output = "";
+  const started = Date.now();
+  const stdio = stream === "stdout" ? ["ignore", "pipe", "inherit"] : ["ignore", "ignore", "pipe"];
+  const child = spawn(program, args, { stdio });
+  child[stream].on("data", (chunk) => (output += chunk.toString("utf8")));
+  const gone = exited(child);
+  const at = await waitFor(() => markIn(output));
   child.kill("SIGTERM");
   await gone;
   return at - started;
 }
 
 /** The bare window as the shell drives it (bench/driven-window.mjs). */
-async function runDriven(url, profile) {
-  let output = "";
-  const started = Date.now();
+function runDriven(url, profile) {
   const script = fileURLToPath(new URL("driven-window.mjs", import.meta.url));
-  const child = spawn(process.execPath, [script, chromiumPath(), profile, url], {
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  child.stdout.on("data", (chunk) => (output += chunk.toString("utf8")));
-  const gone = exited(child);
-  const at = await waitFor(() => markIn(output));
-  child.kill("SIGTERM");
-  await gone;
-  return at - started;
+  return runUntilMark(process.execPath, [script, chromiumPath(), profile, url], "stdout");
 }
 
-async function runBare(url, profile) {
-  let output = "";
-  const started = Date.now();
-  const child = spawn(
-    chromium,
-    [
-      `--user-data-dir=${profile}`,
-      `--app=${url}`,
-      "--no-first-run",
-      "--test-type",
-      "--enable-logging=stderr",
-      "--window-size=420,740",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    ],
-    { stdio: ["ignore", "ignore", "pipe"] },
-  );
-  child.stderr.on("data", (chunk) => (output += chunk.toString("utf8")));
-  const gone = exited(child);
-  const at = await waitFor(() => markIn(output));
-  child.kill("SIGTERM");
-  await gone;
-  return at - started;
+/** The bare window started directly, its console on Chromium's log. */
+function runBare(url, profile) {
+  const args = [
+    `--user-data-dir=${profile}`,
+    `--app=${url}`,
+    "--no-first-run",
+    "--test-type",
+    "--enable-logging=stderr",
+    "--window-size=420,740",
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+  ];
+  return runUntilMark(chromium, args, "stderr");
 }
 
 const median = (values) => {

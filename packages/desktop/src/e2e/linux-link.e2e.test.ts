@@ -1,4 +1,4 @@
-import { type ChildProcess, execFile, spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { E2E_TIMEOUT_MS, e2eSkipReason, FIXTURE_PAGE } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
 import { buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
+import { runProgram } from "./test-support/run-program.js";
 
 const APP_ID = "com.ostlex.e2e.link";
 const APP_NAME = "Authenticator Link E2E";
@@ -21,26 +22,6 @@ async function fixturePage(): Promise<string> {
   return html.replace("</head>", `${script}\n  </head>`);
 }
 
-/** Runs a program to its end: its exit code and what it wrote. */
-function run(
-  command: readonly string[],
-  argument: string,
-  env: NodeJS.ProcessEnv,
-): Promise<{ code: number | string; output: string }> {
-  return new Promise((resolve) => {
-    execFile(
-      command[0]!,
-      [...command.slice(1), argument],
-      { env, timeout: 20_000 },
-      (error, stdout, stderr) =>
-        resolve({
-          code: error ? (error.code ?? error.signal ?? "failed") : 0,
-          output: `${stdout}${stderr}`,
-        }),
-    );
-  });
-}
-
 /**
  * The system's URL opener. Only gio here: the copy's path has blanks (the app's name has), which
  * xdg-open's own launcher (outside a desktop environment) can't run, quoted or not, since it
@@ -50,6 +31,16 @@ const openers = ([["gio", ["/usr/bin/gio", "open"]]] as const).filter(([, comman
   existsSync(command[0]),
 );
 const skip = e2eSkipReason() ?? (openers.length === 0 ? "gio is not installed" : null);
+
+/** Whether a process of the group is still running. */
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** A path as one word of a POSIX shell. */
 const shellWord = (text: string) => `'${text.replaceAll("'", `'\\''`)}'`;
@@ -123,8 +114,15 @@ describe.skipIf(skip !== null)(
 
     afterAll(async () => {
       if (first?.pid !== undefined && first.exitCode === null && first.signalCode === null) {
-        process.kill(-first.pid, "SIGTERM");
+        const group = first.pid;
+        process.kill(-group, "SIGTERM");
         await firstExited;
+        // The host outlives the AppImage's shell while it closes its Chromium, which writes the
+        // profile until it has ended.
+        await eventually(
+          () => groupAlive(group),
+          (alive) => !alive,
+        );
       }
       if (dir) await rm(dir, { recursive: true, force: true });
       await app?.remove();
@@ -146,7 +144,7 @@ describe.skipIf(skip !== null)(
       "%s hands the link over to the running app, whose page receives it, and the second start ends with 0",
       async (name, opener) => {
         const link = `${LINK}-${name}`;
-        const opened = await run(opener, link, env);
+        const opened = await runProgram(opener[0], [...opener.slice(1), link], env);
         expect(opened).toMatchObject({ code: 0 });
 
         const handedOver = await eventually(runs, (text) => text.includes(link));

@@ -42,13 +42,7 @@ describe.skipIf(skip !== null)(
 
     it("a minimise from the title bar leaves the window iconic, in the task bar's list", async () => {
       const shown = (await windowWhen(isShown))!;
-      const iconic = await eventually(
-        async () => {
-          await probe.minimizeFromTitleBar(shown.id);
-          return probe.appWindow(APP_ID);
-        },
-        (w) => isIconic(w),
-      );
+      const iconic = await probe.minimizeUntil(APP_ID, shown.id, isIconic);
       expect(iconic).toMatchObject({ id: shown.id, state: "iconic", mapped: false });
       expect(await probe.clientList()).toContain(shown.id);
       host.window.restore();

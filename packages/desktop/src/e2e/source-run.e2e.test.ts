@@ -1,4 +1,3 @@
-import { execFile } from "node:child_process";
 import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -19,6 +18,7 @@ import {
 } from "../shell/session-bus/test-support/private-bus.js";
 import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
+import { runProgram } from "./test-support/run-program.js";
 
 const APP_FIXTURE = fileURLToPath(new URL("./fixture/app.html", import.meta.url));
 const APP_ID = "com.ostlex.e2e.source";
@@ -31,18 +31,6 @@ const openers = [
   ["xdg-open", which("xdg-open"), []],
 ] as const;
 const desktopFileValidate = which("desktop-file-validate");
-
-/** Runs a program to its end: its exit code and what it wrote. */
-function run(program: string, args: readonly string[], env: NodeJS.ProcessEnv) {
-  return new Promise<{ code: number | string; output: string }>((resolve) => {
-    execFile(program, args, { env, timeout: 20_000 }, (error, stdout, stderr) =>
-      resolve({
-        code: error ? (error.code ?? error.signal ?? "failed") : 0,
-        output: stdout + stderr,
-      }),
-    );
-  });
-}
 
 const skip = e2eSkipReason() ?? privateKeyringSkipReason();
 
@@ -151,7 +139,9 @@ describe.skipIf(skip !== null)(`a run from the sources${skip ? ` (skipped: ${ski
     const icon = /\nIcon=(.*)\n/.exec(entry)?.[1];
     expect(icon && existsSync(icon)).toBe(true);
     if (desktopFileValidate) {
-      expect((await run(desktopFileValidate, [join(applications(), ENTRY)], {})).code).toBe(0);
+      expect((await runProgram(desktopFileValidate, [join(applications(), ENTRY)], {})).code).toBe(
+        0,
+      );
     }
   });
 
@@ -162,7 +152,7 @@ describe.skipIf(skip !== null)(`a run from the sources${skip ? ` (skipped: ${ski
       const link = `ostlex://enroll?code=${name}`;
       const files = [mimeapps(), join(applications(), ENTRY)];
       const before = await Promise.all(files.map(fileState));
-      const opened = await run(program, [...args, link], openerEnv());
+      const opened = await runProgram(program, [...args, link], openerEnv());
       expect(opened).toMatchObject({ code: 0 });
       expect(await logged(`fixture deep link ${link}`)).toContain(`fixture deep link ${link}`);
       expect(await Promise.all(files.map(fileState))).toEqual(before);

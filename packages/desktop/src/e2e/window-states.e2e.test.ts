@@ -75,14 +75,7 @@ describe.skipIf(skip !== null)(
 
     it("a minimise from the title bar hides the window, the page still answers; the tray's Show brings it back", async () => {
       const before = (await windowWhen(isShown))!;
-      const hidden = await eventually(
-        async () => {
-          // Asked again until the window manager has taken it up, as a taskbar does.
-          await probe.minimizeFromTitleBar(before.id);
-          return probe.appWindow(APP_ID);
-        },
-        (w) => isWithdrawn(w),
-      );
+      const hidden = await probe.minimizeUntil(APP_ID, before.id, isWithdrawn);
       expect(hidden).toMatchObject({ id: before.id, state: "withdrawn" });
       expect(host.window.isMinimized()).toBe(true);
       expect(await pageAnswers()).toBe(true);

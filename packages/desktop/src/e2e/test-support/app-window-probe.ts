@@ -111,6 +111,21 @@ export class AppWindowProbe {
     );
   }
 
+  /**
+   * Minimises the window from its title bar, asked again until the window manager has taken it
+   * up (as a taskbar does) and `wanted` holds; the last window seen.
+   */
+  minimizeUntil(
+    windowClass: string,
+    id: number,
+    wanted: (w: ProbedWindow | null) => boolean,
+  ): Promise<ProbedWindow | null> {
+    return eventually(async () => {
+      await this.minimizeFromTitleBar(id);
+      return this.appWindow(windowClass);
+    }, wanted);
+  }
+
   /** The minimise button of the title bar, or the taskbar's. */
   async minimizeFromTitleBar(id: number): Promise<void> {
     await this.ask(id, "WM_CHANGE_STATE", [3]);
