@@ -12,6 +12,7 @@ const alias = {
   "@ostlex/token-adapter": here("libs/token-adapter/src/index.ts"),
   "@ostlex/test-server-mfa": here("test-servers/mfa/src/index.ts"),
   "@ostlex/test-server-legacy": here("test-servers/legacy/src/index.ts"),
+  "@ostlex/desktop": here("packages/desktop/src/index.ts"),
 };
 
 const workspace = (name: string, dir: string, environment = "node") => ({
@@ -69,6 +70,7 @@ export default defineConfig({
       },
       workspace("test-server-mfa", "test-servers/mfa"),
       workspace("test-server-legacy", "test-servers/legacy"),
+      workspace("dev-tools", "dev-tools"),
     ],
   },
 });
