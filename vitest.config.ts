@@ -70,7 +70,22 @@ export default defineConfig({
       },
       workspace("test-server-mfa", "test-servers/mfa"),
       workspace("test-server-legacy", "test-servers/legacy"),
-      workspace("dev-tools", "dev-tools"),
+      {
+        ...workspace("dev-tools", "dev-tools"),
+        test: {
+          ...workspace("dev-tools", "dev-tools").test,
+          exclude: ["**/node_modules/**", "**/*.e2e.test.ts"],
+        },
+      },
+      {
+        // The development command with the real app window, after the other projects.
+        ...workspace("dev-tools-e2e", "dev-tools"),
+        test: {
+          ...workspace("dev-tools-e2e", "dev-tools").test,
+          include: ["dev-tools/src/**/*.e2e.test.ts"],
+          sequence: { groupOrder: 1 },
+        },
+      },
     ],
   },
 });
