@@ -84,6 +84,7 @@ export default defineConfig({
           ...workspace("dev-tools-e2e", "dev-tools").test,
           include: ["dev-tools/src/**/*.e2e.test.ts"],
           sequence: { groupOrder: 1 },
+          maxWorkers: 2,
         },
       },
     ],
