@@ -1,16 +1,25 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { buildSettingsDefine, readBuildSettings } from "./build-settings.js";
+import { analyticsBuildSettings } from "./src/services/context/analytics-build-settings.js";
 import { webResolve } from "./web-resolve.config.js";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // `vite build` writes the page to dist/web. `vite build --mode harness` writes the same page with
 // the fixture screens in place of the route table to dist/web-harness, for the browser tests of
-// the shell.
+// the shell. The libraries' server settings come from the file that OSTLEX_BUILD_SETTINGS names
+// (build-settings.ts).
 export default defineConfig(({ mode }) => {
   const harness = mode === "harness";
+  const settings = readBuildSettings(process.env);
   return {
     root: here("."),
+    define: {
+      ...buildSettingsDefine(settings),
+      // The analytics project of the settings; none in development and test builds.
+      __ANALYTICS_SETTINGS__: JSON.stringify(analyticsBuildSettings(settings?.analytics)),
+    },
     base: "./",
     publicDir: false,
     resolve: {

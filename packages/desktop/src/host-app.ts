@@ -149,8 +149,14 @@ function sourceRunCommand(): string[] {
   return [process.execPath, ...options, realpathSync(process.argv[1] ?? "")];
 }
 
-/** Starts the app: the host over the Chromium shell, with the built page. */
-export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<void> {
+/**
+ * Starts the app: the host over the Chromium shell, with the built page and the resources
+ * (`envs/`, `icons/`, `notifications/`) beside the host's build unless others are given.
+ */
+export async function startDesktopApp(
+  pageFile: string = PAGE_FILE,
+  resourcesDir: string = APP_DIR,
+): Promise<void> {
   if (!existsSync(pageFile)) {
     throw new Error(
       `The page is not built (${pageFile}): run npx vite build --config packages/core/vite.config.ts`,
@@ -190,12 +196,13 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
     linuxIntegration: (linuxIntegration = new LinuxDesktopIntegration({
       process: hostProcess,
       application,
-      resourcesDir: APP_DIR,
+      resourcesDir,
       processRunner,
-      sourceRun: isSourceRun(APP_DIR) ? { command: sourceRunCommand() } : null,
+      sourceRun: isSourceRun(resourcesDir) ? { command: sourceRunCommand() } : null,
       missingIcon: (path) => log?.warn(`[icons] no icon file ${path}: the desktop entry has none`),
     })),
     pageFile,
+    resourcesDir,
     log,
     process: hostProcess,
     processRunner,

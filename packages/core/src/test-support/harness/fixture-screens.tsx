@@ -2,6 +2,12 @@ import { useNavigation } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PageScreen } from "../../services/navigation/page-stack.js";
+import { artContactSheetScreens } from "./art-contact-sheet.js";
+import { installServiceFixtures } from "./service-fixtures.js";
+import { widgetContactSheetScreens } from "./widget-contact-sheet.js";
+
+// The harness build also offers the application services to the browser tests.
+installServiceFixtures();
 
 type FixtureNavigation = StackNavigationProp<Record<"FixtureFirst" | "FixtureSecond", undefined>>;
 
@@ -44,6 +50,8 @@ export const fixtureScreens: readonly PageScreen[] = [
       nav.goBack(),
     ),
   },
+  ...artContactSheetScreens,
+  ...widgetContactSheetScreens,
 ];
 
 const styles = StyleSheet.create({
@@ -51,4 +59,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: "Poppins-SemiBold", fontWeight: "600", fontSize: 24 },
 });
 
-export { fixtureScreens as pageScreens };
+// The screen that the address's fragment names (index.html#ArtContactSheetLight) opens first.
+const requested = globalThis.location?.hash.slice(1);
+export const pageScreens = [
+  ...fixtureScreens.filter(({ name }) => name === requested),
+  ...fixtureScreens.filter(({ name }) => name !== requested),
+];

@@ -3,13 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import type { HostComponents } from "../../host-app.js";
 import type { ProxySetup } from "../../host-dependencies.js";
 import { createChromiumShell, type ChromiumShell } from "../../shell/chromium/chromium-shell.js";
 import type { ChromiumWindow } from "../../shell/chromium/chromium-window.js";
 import { findChromium } from "../../shell/chromium/find-chromium.js";
 import { FakeCredentialStore, FakeLog } from "../../shell/fake/index.js";
 import { systemClock } from "../../shell/node/system-clock.js";
-import type { HostProcess, LogLevel } from "../../shell/ports.js";
+import type { CredentialStore, HostProcess, LogLevel } from "../../shell/ports.js";
 import { eventually } from "./eventually.js";
 
 /** The fixture page that exercises every operation of the bridge. */
@@ -82,6 +83,15 @@ export interface E2eHostOptions {
   readonly proxy?: (host: E2eProxyHost) => ProxySetup;
   /** The push configuration file beside the host, as JSON. */
   readonly notificationConfig?: unknown;
+  /**
+   * The folder of the run (user data, profile, storage file): a new one unless given. A given
+   * folder is kept by `close`, so that a later host starts on the same data.
+   */
+  readonly dir?: string;
+  /** Where the storage password is kept: a new store in memory unless given. */
+  readonly credentialStore?: CredentialStore;
+  /** The push relay: none unless given (`createPushRelay(shell)` for the real one). */
+  readonly pushRelay?: (shell: ChromiumShell) => HostComponents["pushRelay"];
 }
 
 export interface E2eProxyHost {
@@ -114,7 +124,7 @@ export interface E2eHost {
  * credential store in memory. Resolves once the page has loaded.
  */
 export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
-  const dir = await mkdtemp(join(tmpdir(), "e2e-host-"));
+  const dir = options.dir ?? (await mkdtemp(join(tmpdir(), "e2e-host-")));
   const resourcesDir = join(dir, "resources");
   await mkdir(join(resourcesDir, "notifications"), { recursive: true });
   if (options.notificationConfig !== undefined) {
@@ -141,7 +151,8 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     openExternal: async (url) => {
       opened.push(url);
     },
-    serverOrigins: options.serverOrigins ?? [],
+    // Without a list, the shell reads SERVER_URL and SERVER_ORIGINS of the host's environment.
+    ...(options.serverOrigins ? { serverOrigins: options.serverOrigins } : {}),
     hostResolverRules: OFFLINE_RESOLVER_RULES,
     extraSwitches: options.extraSwitches ?? [],
   });
@@ -151,7 +162,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
   const setUpWindows = (deepLink: string | null) => Main.setUpWindows(deepLink);
   await startHost({
     desktop: shell,
-    pushRelay: { setup: () => {} },
+    pushRelay: options.pushRelay?.(shell) ?? { setup: () => {} },
     proxy: options.proxy?.({ shell, process: hostProcess, log, mainWindow, setUpWindows }) ?? {
       setProxyValue: setUpWindows,
     },
@@ -160,7 +171,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     resourcesDir,
     log,
     process: hostProcess,
-    credentialStore: new FakeCredentialStore(),
+    credentialStore: options.credentialStore ?? new FakeCredentialStore(),
     clock: systemClock,
   });
   shell.application.ready();
@@ -189,7 +200,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     exitCodes,
     async close() {
       await shell.close();
-      await rm(dir, { recursive: true, force: true });
+      if (options.dir === undefined) await rm(dir, { recursive: true, force: true });
     },
   };
 }
