@@ -107,6 +107,19 @@ describe("the production page check", () => {
     expect(findings.every((finding) => finding.excerpt.length <= 24)).toBe(true);
   });
 
+  it.each([
+    ["the armour lines of code that writes keys", '"-----BEGIN PUBLIC KEY-----\\n"+body', 0],
+    ["a PEM key with its body", '"-----BEGIN PUBLIC KEY-----\\nMIIBIjANBgkqhkiG9w0BAQEFAAOC"', 2],
+  ])("tells %s", async (_case, source, count) => {
+    const dir = await mkdtemp(join(tmpdir(), "page-check-"));
+    try {
+      await writeFile(join(dir, "index.js"), `const pem = ${source};`);
+      expect(checkProductionPage(dir)).toHaveLength(count);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
   it("takes only a production settings file for the keys it allows", async () => {
     const file = join(dir, "development-settings.json");
     await writeFile(file, JSON.stringify(development));

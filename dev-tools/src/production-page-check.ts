@@ -31,7 +31,11 @@ const PATTERNS: readonly { kind: FindingKind; pattern: RegExp }[] = [
     pattern:
       /\b[a-z][a-z0-9+.-]*:\\?\/\\?\/(?:127(?:\.\d{1,3}){3}|localhost|\[::1\]|0\.0\.0\.0)(?![\w.-])/gi,
   },
-  { kind: "key or modulus", pattern: /-----BEGIN [A-Z ]*KEY-----/g },
+  // A PEM key with its body; the bare armour lines are code that reads or writes keys.
+  {
+    kind: "key or modulus",
+    pattern: /-----BEGIN [A-Z ]*KEY-----(?:\\[rn]|\s)*[A-Za-z0-9+/]{16}/g,
+  },
   // RSA keys in DER and base64 (SPKI or PKCS#8): the algorithm identifier rsaEncryption.
   { kind: "key or modulus", pattern: /MI[A-Za-z0-9+/]{2,14}BgkqhkiG9w0BAQEF[A-Za-z0-9+/=]*/g },
   // A modulus of 1024 bits or more in hexadecimal, as a legacy server's kFactory.
