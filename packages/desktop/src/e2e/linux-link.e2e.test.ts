@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { E2E_TIMEOUT_MS, e2eSkipReason, FIXTURE_PAGE } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
-import { buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
+import { appEnvironment, buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
 import { runProgram } from "./test-support/run-program.js";
 
 const APP_ID = "com.ostlex.e2e.link";
@@ -85,22 +85,13 @@ describe.skipIf(skip !== null)(
         ].join("\n"),
       );
       await chmod(appImage, 0o755);
-      env = {
-        PATH: process.env.PATH,
-        CHROMIUM_PATH: process.env.CHROMIUM_PATH,
-        DISPLAY: process.env.DISPLAY,
-        DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
-        XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
-        HOME: home,
-        XDG_CONFIG_HOME: join(home, ".config"),
-        XDG_DATA_HOME: join(home, ".local", "share"),
-        XDG_CACHE_HOME: join(home, ".cache"),
+      env = appEnvironment(home, {
         XDG_DATA_DIRS: systemData,
         APP_ID,
         APP_NAME,
         IS_PROD: "false",
         APPIMAGE: appImage,
-      };
+      });
       // Its own process group, so that the run ends with its Chromium.
       first = spawn(appImage, [], { env, detached: true, stdio: ["ignore", "pipe", "pipe"] });
       first.stdout!.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppBundle,
   type AppProcess,
+  appEnvironment,
   buildAppBundle,
   startApp,
 } from "./test-support/app-bundle.js";
@@ -52,23 +53,16 @@ describe.skipIf(skip !== null)(`a run from the sources${skip ? ` (skipped: ${ski
   const fileState = async (path: string) =>
     existsSync(path) ? (await stat(path)).mtimeMs : "absent";
   let systemData: string;
-  const openerEnv = (): NodeJS.ProcessEnv => ({
-    PATH: process.env.PATH,
-    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
-    DISPLAY: process.env.DISPLAY,
-    DBUS_SESSION_BUS_ADDRESS: bus.address,
-    XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
-    HOME: home,
-    XDG_CONFIG_HOME: join(home, ".config"),
-    XDG_DATA_HOME: join(home, ".local", "share"),
-    XDG_CACHE_HOME: join(home, ".cache"),
-    // Only the MIME database of the system: no system handler answers in the app's place.
-    XDG_DATA_DIRS: systemData,
-    TMPDIR: tmp,
-    APP_ID,
-    APP_NAME,
-    IS_PROD: "false",
-  });
+  const openerEnv = () =>
+    appEnvironment(home, {
+      DBUS_SESSION_BUS_ADDRESS: bus.address,
+      // Only the MIME database of the system: no system handler answers in the app's place.
+      XDG_DATA_DIRS: systemData,
+      TMPDIR: tmp,
+      APP_ID,
+      APP_NAME,
+      IS_PROD: "false",
+    });
   const start = async (args: string[] = []) => {
     const started = await startApp(bundle, {
       appId: APP_ID,

@@ -90,28 +90,46 @@ export interface AppRunOptions {
 }
 
 /**
- * Starts the app with the test's display, session bus and runtime folder, in a home folder of
- * its own: the user-data folder, the desktop's files and the log live there.
+ * The environment of a program run as the user of `home`: the test's display, session bus,
+ * runtime folder and program search path, the home's folders, then `more` (an undefined value
+ * leaves its variable out).
  */
-export async function startApp(bundle: AppBundle, options: AppRunOptions): Promise<AppProcess> {
-  const home = options.home ?? (await mkdtemp(join(tmpdir(), "app-home-")));
-  const env = {
+export function appEnvironment(
+  home: string,
+  more: Readonly<Record<string, string | undefined>> = {},
+): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {
     PATH: process.env.PATH,
     CHROMIUM_PATH: process.env.CHROMIUM_PATH,
     DISPLAY: process.env.DISPLAY,
     DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
     XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
     HOME: home,
-    XDG_CONFIG_HOME: options.configHome ?? join(home, ".config"),
+    XDG_CONFIG_HOME: join(home, ".config"),
     XDG_DATA_HOME: join(home, ".local", "share"),
     XDG_CACHE_HOME: join(home, ".cache"),
+    ...more,
+  };
+  return Object.fromEntries(
+    Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+
+/**
+ * Starts the app with the test's display, session bus and runtime folder, in a home folder of
+ * its own: the user-data folder, the desktop's files and the log live there.
+ */
+export async function startApp(bundle: AppBundle, options: AppRunOptions): Promise<AppProcess> {
+  const home = options.home ?? (await mkdtemp(join(tmpdir(), "app-home-")));
+  const env = appEnvironment(home, {
+    XDG_CONFIG_HOME: options.configHome ?? join(home, ".config"),
     APP_ID: options.appId,
     APP_NAME: options.appName,
     IS_PROD: "false",
     ...options.env,
-  };
+  });
   const child = spawn(process.execPath, [bundle.entry, ...(options.args ?? [])], {
-    env: Object.fromEntries(Object.entries(env).filter(([, value]) => value !== undefined)),
+    env,
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -120,7 +138,7 @@ export async function startApp(bundle: AppBundle, options: AppRunOptions): Promi
   const exited = new Promise<number | string>((resolve) =>
     child.once("exit", (code, signal) => resolve(code ?? signal ?? "unknown")),
   );
-  const logFile = join(env.XDG_CONFIG_HOME, options.appName, "logs", "authenticator.log");
+  const logFile = join(env.XDG_CONFIG_HOME!, options.appName, "logs", "authenticator.log");
   return {
     child,
     home,
