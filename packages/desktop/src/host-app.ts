@@ -132,8 +132,14 @@ export async function startHost(components: HostComponents): Promise<void> {
 /** The page's main file: the page build of packages/core, beside this workspace. */
 export const PAGE_FILE = join(APP_DIR, "..", "core", "dist", "web", "index.html");
 
-/** Starts the app: the host over the Chromium shell, with the built page. */
-export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<void> {
+/**
+ * Starts the app: the host over the Chromium shell, with the built page and the resources
+ * (`envs/`, `icons/`, `notifications/`) beside the host's build unless others are given.
+ */
+export async function startDesktopApp(
+  pageFile: string = PAGE_FILE,
+  resourcesDir: string = APP_DIR,
+): Promise<void> {
   if (!existsSync(pageFile)) {
     throw new Error(
       `The page is not built (${pageFile}): run npx vite build --config packages/core/vite.config.ts`,
@@ -160,10 +166,11 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
     linuxIntegration: new LinuxDesktopIntegration({
       process: hostProcess,
       application,
-      resourcesDir: APP_DIR,
+      resourcesDir,
       processRunner,
     }),
     pageFile,
+    resourcesDir,
     log,
     process: hostProcess,
     processRunner,
