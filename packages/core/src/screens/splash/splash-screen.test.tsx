@@ -8,6 +8,7 @@ import { setKeyValueStore } from "../../services/key-value/async-storage.js";
 import { MemoryKeyValueStore } from "../../services/key-value/test-support/memory-key-value-store.js";
 import { SecureTokensListing } from "../../services/use-cases/secure-tokens-listing.js";
 import { SPLASH_TEST_IDS, SplashScreen } from "./splash-screen.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("../../services/use-cases/secure-tokens-listing.js", () => ({
   SecureTokensListing: vi.fn(),
@@ -22,9 +23,7 @@ beforeEach(() => {
   setKeyValueStore(store);
   listing.mockReset();
   listing.mockResolvedValue([]);
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => Appearance.setColorScheme("unspecified"));

@@ -8,6 +8,7 @@ import { SecureTokensListing } from "../use-cases/secure-tokens-listing.js";
 import { DeepLinkListener } from "./deep-link-listener.js";
 import { findOperation, linkQuery } from "./find-operation.js";
 import { rewriteDeepLink } from "./rewrite-deep-link.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("../use-cases/secure-tokens-listing.js", () => ({ SecureTokensListing: vi.fn() }));
 vi.mock("../navigation/navigation-service.js", async (original) => ({
@@ -27,9 +28,7 @@ beforeEach(() => {
   bridge = stubDesktopHost();
   for (const mock of [listing, navigated, opened]) mock.mockReset();
   listing.mockResolvedValue([]);
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 const PAGE_KEY = /&pageKey=(\d+)$/;

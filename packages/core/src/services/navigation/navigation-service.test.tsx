@@ -24,6 +24,7 @@ import {
   resetNavigationService,
 } from "./navigation-service.js";
 import type { AuthorizationParams, PageRouteName } from "./page-params.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("../use-cases/start-sealing.js", () => ({ startSealingFlow: vi.fn() }));
 const sealing = vi.mocked(startSealingFlow);
@@ -46,9 +47,7 @@ beforeEach(() => {
   resetNavigationService();
   sealing.mockReset();
   setInputError(undefined);
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => setSpinner(false));

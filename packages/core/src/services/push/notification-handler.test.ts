@@ -15,6 +15,7 @@ import { PendingAuthSessionsRetrieval } from "../use-cases/pending-auth-sessions
 import { SecureTokensListing } from "../use-cases/secure-tokens-listing.js";
 import { createNotification, type PushData } from "./create-notification.js";
 import { notificationHandler } from "./notification-handler.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("../use-cases/secure-tokens-listing.js", () => ({ SecureTokensListing: vi.fn() }));
 vi.mock("../use-cases/get-application-info.js", () => ({ getApplicationInfo: vi.fn() }));
@@ -98,9 +99,7 @@ beforeEach(() => {
   for (const mock of [listing, branding, pending, opened, poppedTo]) mock.mockReset();
   listing.mockResolvedValue([legacyAccount, mfaAccount]);
   branding.mockResolvedValue(BRANDING);
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 const notifications = () =>

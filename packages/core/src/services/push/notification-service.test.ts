@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stubDesktopHost } from "../../test-support/desktop-host-stubs.js";
 import type { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("./push-token.js", () => ({ saveAppToken: vi.fn() }));
 vi.mock("./notification-handler.js", () => ({ notificationHandler: vi.fn() }));
@@ -27,9 +28,7 @@ async function freshService() {
 beforeEach(() => {
   bridge = stubDesktopHost();
   bridge.notificationConfig = CONFIG;
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 const hostLines = () => bridge.logs.map(([level, line]) => `${level} ${line}`);

@@ -10,6 +10,7 @@ import { registerPushId } from "../use-cases/register-push-id.js";
 import { SecureTokensListing } from "../use-cases/secure-tokens-listing.js";
 import { getNotificationStatus } from "./notification-status.js";
 import { checkAppTokenForAccount, registerAppTokenForAccount, saveAppToken } from "./push-token.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("../use-cases/register-push-id.js", () => ({ registerPushId: vi.fn() }));
 vi.mock("../use-cases/secure-tokens-listing.js", () => ({ SecureTokensListing: vi.fn() }));
@@ -32,12 +33,7 @@ beforeEach(() => {
   register.mockReset();
   listing.mockReset();
   listing.mockResolvedValue([account]);
-  consoleLines = [];
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation((...args) => {
-      consoleLines.push(args.map(String).join(" "));
-    });
-  }
+  consoleLines = quietConsole();
 });
 
 const registered = () => store.items.get("desktop_token_tkn-1");

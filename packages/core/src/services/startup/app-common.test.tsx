@@ -21,6 +21,7 @@ import { PageRoot } from "../page/page-root.js";
 import { SecureTokensListing } from "../use-cases/secure-tokens-listing.js";
 import { AppCommon } from "./app-common.js";
 import { AppNavigator } from "./app-navigator.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("../use-cases/secure-tokens-listing.js", () => ({ SecureTokensListing: vi.fn() }));
 const listing = vi.mocked(SecureTokensListing);
@@ -40,9 +41,7 @@ beforeEach(() => {
   resetNavigationService();
   listing.mockReset();
   listing.mockResolvedValue([]);
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(() => Appearance.setColorScheme("unspecified"));

@@ -30,5 +30,7 @@ export function AppNavigator({ initialPage, screens }: AppNavigatorProps) {
       routeLogger.mixpanel(mixpanel, "visiting_page", { page: top.name });
     });
   }, [mixpanel]);
+  // A navigator needs a route; until the screens are built the page shows its root only.
+  if (screens.length === 0) return null;
   return <PageStackNavigator screens={screens} initialRouteName={initialPage} />;
 }

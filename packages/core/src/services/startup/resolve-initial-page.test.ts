@@ -11,6 +11,7 @@ import {
 } from "../key-value/test-support/memory-key-value-store.js";
 import { fakeLibraries } from "../use-cases/test-support/fake-library.js";
 import { resolveInitialPage, type InitialRoute } from "./resolve-initial-page.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 
 vi.mock("../library/library-access.js", async () => {
   const { fakeLibraryAccess } = await import("../use-cases/test-support/fake-library.js");
@@ -53,9 +54,7 @@ beforeEach(() => {
   setKeyValueStore(store);
   served = [];
   Object.assign(fakeLibraries, { buildFailure: undefined, asked: 0 });
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  quietConsole();
 });
 
 afterEach(async () => {

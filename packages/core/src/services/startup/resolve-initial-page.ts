@@ -40,6 +40,16 @@ export async function deletePersistantAccount(
   }
 }
 
+/** The enrolled accounts; nothing, logged, when they cannot be listed. */
+async function listAccounts(): Promise<SecureTokenDTOExtended[] | undefined> {
+  try {
+    return await SecureTokensListing();
+  } catch (failure) {
+    logger.error(`accounts not listed: ${errorText(failure)}`);
+    return undefined;
+  }
+}
+
 /** The stored consent text, or `failed` when the store cannot tell. */
 async function readConsent(): Promise<{ failed: true } | { failed: false; text: string | null }> {
   try {
@@ -60,23 +70,13 @@ export async function resolveInitialPage(
   setInitialRoute: (route: InitialRoute) => void,
   setLoading: (loading: boolean) => void,
 ): Promise<void> {
-  let accounts: SecureTokenDTOExtended[];
-  try {
-    accounts = await SecureTokensListing();
-  } catch (failure) {
-    logger.error(`accounts not listed: ${errorText(failure)}`);
-    return;
-  }
+  const accounts = await listAccounts();
+  if (accounts === undefined) return;
   const consent = await readConsent();
   if (!consent.failed) await deletePersistantAccount(accounts, consent.text);
   // Library requests are served in the order asked, so this listing follows the deletions.
-  let remaining: SecureTokenDTOExtended[];
-  try {
-    remaining = await SecureTokensListing();
-  } catch (failure) {
-    logger.error(`accounts not listed: ${errorText(failure)}`);
-    return;
-  }
+  const remaining = await listAccounts();
+  if (remaining === undefined) return;
   const consented = !consent.failed && Boolean(consent.text);
   setInitialRoute({
     initialPage: remaining.length > 0 ? "HomePage" : consented ? "EnrollmentPage" : "ConsentPage",
