@@ -11,6 +11,7 @@ import { MenuItemButton } from "../../presentation/widgets/menu-item-button/menu
 import { PageHeader } from "../../presentation/widgets/page-header/page-header.js";
 import { useAppContext } from "../../services/context/app-context.js";
 import { currentAccount } from "../../services/context/current-account.js";
+import { PageRoute, QrScanPath, type PageParamList } from "../../services/navigation/index.js";
 import { isMobilePlatform } from "../../services/platform/is-mobile-platform.js";
 
 export const ENROLLMENT_PAGE_TEST_IDS = {
@@ -19,13 +20,9 @@ export const ENROLLMENT_PAGE_TEST_IDS = {
   activationCode: "ButtonManualActivationEnrollment",
 } as const;
 
-export interface EnrollmentPageParams {
-  /** The route to pop back to; absent or empty for the first enrolment, which has no way back. */
-  backPage?: string;
-}
-
 export interface EnrollmentPageProps {
-  route: { params?: EnrollmentPageParams | undefined };
+  /** `backPage`: the route to pop back to; absent or empty for the first enrolment. */
+  route: { params?: PageParamList["EnrollmentPage"] };
   navigation: BackNavigation;
 }
 
@@ -73,7 +70,7 @@ export function EnrollmentPage({ route, navigation }: EnrollmentPageProps) {
               chevron
               onPress={() =>
                 navigation.dispatch(
-                  StackActions.push("QRCodeScan", { path: "enrollment", addAccount }),
+                  StackActions.push(PageRoute.QRCodeScan, { path: QrScanPath.ENROLL, addAccount }),
                 )
               }
             />
@@ -85,7 +82,9 @@ export function EnrollmentPage({ route, navigation }: EnrollmentPageProps) {
             chevron
             isLast
             onPress={() =>
-              navigation.dispatch(StackActions.push("ManualActivationCodePage", { addAccount }))
+              navigation.dispatch(
+                StackActions.push(PageRoute.ManualActivationCodePage, { addAccount }),
+              )
             }
           />
         </View>

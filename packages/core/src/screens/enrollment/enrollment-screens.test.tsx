@@ -5,7 +5,9 @@ import { translationResources } from "../../presentation/translations/index.js";
 import { initI18n } from "../../services/i18n/i18n.js";
 import { MemoryKeyValueStore } from "../../services/key-value/test-support/memory-key-value-store.js";
 import { accountFixture, legacyAccountFixture } from "../../test-support/account-fixture.js";
-import { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
+import { stubDesktopHost } from "../../test-support/desktop-host-stubs.js";
+import type { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
 import {
   fakeSecureTokenLibrary,
@@ -38,10 +40,8 @@ beforeAll(() => initI18n(translationResources, "en"));
 beforeEach(() => {
   vi.useFakeTimers();
   store.items.clear();
-  bridge = new FakeDesktopBridge();
-  vi.stubGlobal("desktopBridge", bridge);
-  vi.stubGlobal("env", {});
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  bridge = stubDesktopHost({});
+  quietConsole();
   fakeSecureTokenLibrary(() => []);
 });
 

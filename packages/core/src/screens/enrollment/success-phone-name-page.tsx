@@ -1,5 +1,4 @@
 import { StackActions, type NavigationAction } from "@react-navigation/native";
-import type { SecureTokenDTOExtended } from "@ostlex/token-adapter";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
@@ -15,6 +14,7 @@ import { PrimaryButton } from "../../presentation/widgets/buttons/primary-button
 import { SecondaryButton } from "../../presentation/widgets/buttons/secondary-button.js";
 import { useAppContext } from "../../services/context/app-context.js";
 import type { BiometricsAvailability } from "../../services/context/biometrics-availability.js";
+import { EntryPoint, PageRoute, type PageParamList } from "../../services/navigation/index.js";
 
 export const SUCCESS_PHONE_NAME_PAGE_TEST_IDS = {
   root: "ViewSuccessPhoneNamePage",
@@ -23,13 +23,8 @@ export const SUCCESS_PHONE_NAME_PAGE_TEST_IDS = {
   home: "ButtonHomeSucessPhonePage",
 } as const;
 
-export interface SuccessPhoneNamePageParams {
-  account: SecureTokenDTOExtended;
-  biometrics: BiometricsAvailability;
-}
-
 export interface SuccessPhoneNamePageProps {
-  route: { params: SuccessPhoneNamePageParams };
+  route: { params: PageParamList["SuccessPhoneNamePage"] };
   navigation: { dispatch(action: NavigationAction): void };
 }
 
@@ -54,7 +49,7 @@ export function SuccessPhoneNamePage({ route, navigation }: SuccessPhoneNamePage
 
   const { color } = theme;
   const bold = [commonStyles.text_bold, { color: color.textColor }];
-  const home = () => navigation.dispatch(StackActions.push("HomePage"));
+  const home = () => navigation.dispatch(StackActions.push(PageRoute.HomePage));
   const offerBiometrics = biometrics.available && account.parameters.passwordState !== "not-needed";
 
   return (
@@ -89,10 +84,10 @@ export function SuccessPhoneNamePage({ route, navigation }: SuccessPhoneNamePage
               labelButton={t(biometricOfferKey(biometrics))}
               actionButton={() =>
                 navigation.dispatch(
-                  StackActions.push("Disclaimer", {
+                  StackActions.push(PageRoute.Disclaimer, {
                     useFace: biometrics.faceRecognition,
                     account,
-                    path: "enrollment",
+                    path: EntryPoint.ENROLL,
                   }),
                 )
               }

@@ -4,6 +4,7 @@ import { setCurrentAccount } from "../../services/context/current-account.js";
 import { ActionType, type ActionError } from "../../services/errors/index.js";
 import { asyncStorageRemoveItem } from "../../services/key-value/async-storage.js";
 import { current_token } from "../../services/key-value/page-storage-keys.js";
+import { PageRoute } from "../../services/navigation/index.js";
 import type { AppTheme, ColorScheme } from "../../presentation/theme/app-theme.js";
 import { applyAccountTheme } from "../../presentation/theme/apply-account-theme.js";
 
@@ -69,15 +70,17 @@ export class ErrorPageButton {
     colorScheme: ColorScheme,
   ): Promise<void> {
     const button = ErrorPageButton.createFactory(actionError, currentAccount, accounts);
-    const popHome = () => navigation.dispatch(StackActions.popTo("HomePage"));
+    const popHome = () => navigation.dispatch(StackActions.popTo(PageRoute.HomePage));
     if (button.redirect && button.changeAccount) {
       await asyncStorageRemoveItem(current_token);
       await applyAccountTheme(setTheme, colorScheme, undefined);
-      navigation.dispatch(StackActions.replace("EnrollmentPage", { backPage: "" }));
+      navigation.dispatch(StackActions.replace(PageRoute.EnrollmentPage, { backPage: "" }));
     } else if (button.redirect) {
       await applyAccountTheme(setTheme, colorScheme, accounts[0]);
       navigation.dispatch(
-        StackActions.replace("EnrollmentPage", { backPage: accounts.length > 0 ? "HomePage" : "" }),
+        StackActions.replace(PageRoute.EnrollmentPage, {
+          backPage: accounts.length > 0 ? PageRoute.HomePage : "",
+        }),
       );
     } else if (button.changeAccount) {
       const next =

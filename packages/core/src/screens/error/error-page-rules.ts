@@ -6,6 +6,7 @@ import {
   type ActionError,
   type ResultPageTextKey,
 } from "../../services/errors/index.js";
+import { PageRoute, SecretCodeChangeOrigin } from "../../services/navigation/index.js";
 
 /** What a secondary action shows and where it leads. */
 export interface SecondaryActionRow {
@@ -17,13 +18,13 @@ export interface SecondaryActionRow {
 export const secondaryActionTable: Readonly<Record<SecondaryAction, SecondaryActionRow>> = {
   [SecondaryAction.UNLOCK]: {
     label: "pages.results-pages.error.button.unlock",
-    destination: () => StackActions.push("UnlockDevicePage"),
+    destination: () => StackActions.push(PageRoute.UnlockDevicePage),
   },
   [SecondaryAction.RESET]: {
     label: "pages.results-pages.error.button.reset",
     destination: (account) =>
-      StackActions.push("ResetSecretCode", {
-        origin: "reset_home",
+      StackActions.push(PageRoute.ResetSecretCode, {
+        origin: SecretCodeChangeOrigin.RESET_HOME,
         ...(account === undefined ? {} : { serverPlatform: account.platformVersion }),
       }),
   },

@@ -6,6 +6,7 @@ import { translationResources } from "../../presentation/translations/index.js";
 import { ActionType, ErrorType, mapCodeToActionError } from "../../services/errors/index.js";
 import { initI18n } from "../../services/i18n/i18n.js";
 import { accountFixture, legacyAccountFixture } from "../../test-support/account-fixture.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
 import {
   fakeSecureTokenLibrary,
@@ -52,7 +53,7 @@ beforeAll(() => initI18n(translationResources, "en"));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole();
 });
 
 /**

@@ -15,6 +15,7 @@ import { useAppContext } from "../../services/context/app-context.js";
 import { currentAccount } from "../../services/context/current-account.js";
 import { mapCodeToActionError } from "../../services/errors/index.js";
 import { secretCodeLabel } from "../../services/i18n/secret-code-label.js";
+import type { ErrorPageParams } from "../../services/navigation/index.js";
 import { SecureTokensListing } from "../../services/use-cases/index.js";
 import { ErrorPageButton, type ErrorPageNavigation } from "./error-page-button.js";
 import { errorDescriptionKey, offeredSecondaryAction } from "./error-page-rules.js";
@@ -28,12 +29,6 @@ export const ERROR_PAGE_TEST_IDS = {
   primaryButton: "ButtonPrimaryImplError",
   secondaryButton: "ButtonSecondaryActionError",
 } as const;
-
-/** The error page's route parameters. */
-export interface ErrorPageParams {
-  /** An error code or error name; an empty text is allowed. */
-  error: string;
-}
 
 export interface ErrorPageProps {
   route: { params?: Partial<ErrorPageParams> };

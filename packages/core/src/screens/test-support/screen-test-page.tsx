@@ -3,13 +3,12 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  useRoute,
   type NavigationContainerRefWithCurrent,
 } from "@react-navigation/native";
 import type { SecureTokenDTOExtended } from "@ostlex/token-adapter";
 import { act, render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { Appearance, Text, View } from "react-native";
+import { Appearance, StyleSheet, Text, View } from "react-native";
 import { afterEach, vi } from "vitest";
 import type { ColorScheme, ThemeMode } from "../../presentation/theme/app-theme.js";
 import type { AnalyticsClient } from "../../services/context/analytics.js";
@@ -19,6 +18,11 @@ import { MemoryKeyValueStore } from "../../services/key-value/test-support/memor
 import type { PageScreen } from "../../services/navigation/page-stack.js";
 import { PageRoot } from "../../services/page/page-root.js";
 import { fakeLibraries } from "../../services/use-cases/test-support/fake-library.js";
+import {
+  standInScreen as sharedStandIn,
+  standInParams,
+  STAND_IN_TEST_IDS,
+} from "../../test-support/stand-in-screens.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
 
 // Screen tests run the real use cases over a fake library: the test file mocks the library
@@ -47,31 +51,32 @@ export function fakeSecureTokenLibrary(
   Object.assign(fakeLibraries, { selfcare: {}, buildFailure: undefined, asked: 0 });
 }
 
-export const STAND_IN_PARAMS_TEST_ID = "StandInParams";
 export const STAND_IN_ZONE_TEST_ID = "StandInZone";
 
-/** A route whose screen is not built here: shows its name, params and the zone colour in force. */
+/**
+ * A route whose screen is not under test: its name and params, as the shared stand-in shows
+ * them, and the zone colour of the theme in force.
+ */
 export function standInScreen(name: string): PageScreen {
-  function StandIn() {
-    const route = useRoute();
+  const { component: StandIn } = sharedStandIn(name);
+  function ThemedStandIn() {
     const { color } = useAppTheme();
     return (
-      <View testID={`View${name}`}>
-        <Text testID={STAND_IN_PARAMS_TEST_ID}>{JSON.stringify(route.params ?? null)}</Text>
+      <View style={styles.screen}>
+        <StandIn />
         <Text testID={STAND_IN_ZONE_TEST_ID}>{color.zoneColor}</Text>
       </View>
     );
   }
-  return { name, component: StandIn };
+  return { name, component: ThemedStandIn };
 }
 
-/** The name and params of the top screen, as a stand-in shows them. */
+/** The name and params of the top screen, which is a stand-in. */
 export function standInOnTop(): { name: string; params: unknown } {
-  const view = getByTestIdOnTopScreen(STAND_IN_PARAMS_TEST_ID).closest("[data-testid^=View]");
-  return {
-    name: view?.getAttribute("data-testid")?.replace(/^View/, "") ?? "",
-    params: JSON.parse(getByTestIdOnTopScreen(STAND_IN_PARAMS_TEST_ID).textContent ?? "null"),
-  };
+  const zone = getByTestIdOnTopScreen(STAND_IN_ZONE_TEST_ID);
+  const root = zone.parentElement?.querySelector('[data-testid^="StandIn-"]');
+  const name = root?.getAttribute("data-testid")?.replace(/^StandIn-/, "") ?? "";
+  return { name, params: standInParams(getByTestIdOnTopScreen(STAND_IN_TEST_IDS.params(name))) };
 }
 
 export interface ScreenTestOptions {
@@ -138,3 +143,5 @@ export const screen = (name: string, component: ComponentType<never>): PageScree
 
 // Every test that renders through here gets the operating system's own scheme back afterwards.
 afterEach(() => Appearance.setColorScheme("unspecified"));
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
