@@ -63,6 +63,7 @@ export function SuccessPhoneNamePage({ route, navigation }: SuccessPhoneNamePage
             isLightMode(mode, colorScheme) ? Pictures.ImageWelcome : Pictures.ImageWelcomeDark
           }
           accessible={false}
+          resizeMode="contain"
           style={styles.picture}
         />
         <Text style={[commonStyles.title, styles.centred, { color: color.textColor }]}>
