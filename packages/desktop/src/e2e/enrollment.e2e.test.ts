@@ -95,6 +95,21 @@ describe.skipIf(skip !== null)(
       await top("ButtonEnrollementValidateAction").click();
     }
 
+    /** Adds a token to alice's account, whose secret code the server has blocked. */
+    async function addTokenWithBlockedCode() {
+      const { shortCode } = flavour.mfa.control.createActivationCode({
+        tntAlias: "acme",
+        usrAlias: "alice",
+        scope: "ADD_SECURE_TOKEN",
+      });
+      await openLink(shortCode);
+      await submitCode();
+      await shown("ViewEnterSecretCode");
+      await top("firstInput").pressSequentially(MFA_CODE);
+      await top("ButtonValidateEnterSecretCode").click();
+      await shown("ViewErrorPage").catch(() => expect.fail(hostLog()));
+    }
+
     it(
       "welcomes a new installation, opens the privacy policy with the system's opener, and leads to the activation code",
       async () => {
@@ -192,23 +207,12 @@ describe.skipIf(skip !== null)(
     it(
       "shows a blocked secret code as an error page with its reset, for the MFA account",
       async () => {
-        const { shortCode } = flavour.mfa.control.createActivationCode({
-          tntAlias: "acme",
-          usrAlias: "alice",
-          scope: "ADD_SECURE_TOKEN",
-        });
         flavour.mfa.control.updateUser({
           tntAlias: "acme",
           usrAlias: "alice",
           credentialBlocked: true,
         });
-        await openLink(shortCode);
-        await submitCode();
-        await shown("ViewEnterSecretCode");
-        await top("firstInput").pressSequentially(MFA_CODE);
-        await top("ButtonValidateEnterSecretCode").click();
-
-        await shown("ViewErrorPage").catch(() => expect.fail(hostLog()));
+        await addTokenWithBlockedCode();
         expect(await top("ErrorBlockedCredTitle").textContent()).toBe(
           "Error: Your secret code is blocked.",
         );
@@ -252,17 +256,7 @@ describe.skipIf(skip !== null)(
         await top("ButtonHomeSucessPhonePage").click();
         await shown("StandIn-HomePage");
 
-        const { shortCode } = flavour.mfa.control.createActivationCode({
-          tntAlias: "acme",
-          usrAlias: "alice",
-          scope: "ADD_SECURE_TOKEN",
-        });
-        await openLink(shortCode);
-        await submitCode();
-        await shown("ViewEnterSecretCode");
-        await top("firstInput").pressSequentially(MFA_CODE);
-        await top("ButtonValidateEnterSecretCode").click();
-        await shown("ViewErrorPage").catch(() => expect.fail(hostLog()));
+        await addTokenWithBlockedCode();
         expect(await top("ErrorBlockedCredTitle").textContent()).toBe(
           "Error: Your PIN is blocked.",
         );
