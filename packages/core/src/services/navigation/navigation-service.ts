@@ -44,6 +44,14 @@ function sealRequest(params: unknown): AuthorizationParams | undefined {
     : undefined;
 }
 
+function pushState(name: PageRouteName, params: unknown): NavigationAction {
+  const state = navigationRef.getRootState();
+  const routes = [...(state?.routes ?? []), { name, params }];
+  return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<
+    typeof CommonActions.reset
+  >[0]);
+}
+
 /**
  * A push that keeps the whole stack below: the navigator reset to its current routes followed by
  * the new one, focused.
@@ -51,11 +59,7 @@ function sealRequest(params: unknown): AuthorizationParams | undefined {
 export function buildPushRouteState<N extends PageRouteName>(
   ...[name, params]: RouteArgs<N>
 ): NavigationAction {
-  const state = navigationRef.getRootState();
-  const routes = [...(state?.routes ?? []), { name, params }];
-  return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<
-    typeof CommonActions.reset
-  >[0]);
+  return pushState(name, params);
 }
 
 /**
@@ -70,7 +74,7 @@ export function openRoute<N extends PageRouteName>(...[name, params]: RouteArgs<
   }
   const seal = sealRequest(params);
   if (seal) launchSealFromRoute(seal);
-  else navigationRef.dispatch(buildPushRouteState<N>(...([name, params] as RouteArgs<N>)));
+  else navigationRef.dispatch(pushState(name, params));
 }
 
 /**
