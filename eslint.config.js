@@ -6,7 +6,7 @@ import tseslint from "typescript-eslint";
 const nodeModules = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
 export default tseslint.config(
-  { ignores: ["**/dist/**", "**/node_modules/**", ".test-results/**", "**/*.d.ts"] },
+  { ignores: ["**/dist/**", "**/node_modules/**", ".test-results/**", ".dev/**", "**/*.d.ts"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { copyFile, mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, readFile, rm, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,7 +21,18 @@ export interface AppBundle {
   remove(): Promise<void>;
 }
 
-export async function buildAppBundle(pageFile: string): Promise<AppBundle> {
+export interface AppBundleOptions {
+  /**
+   * As a run from the sources: the flavours' icon sets beside the host's folder (the page's
+   * workspace's), and no icons of the host's own.
+   */
+  readonly sourceLayout?: boolean;
+}
+
+export async function buildAppBundle(
+  pageFile: string,
+  options: AppBundleOptions = {},
+): Promise<AppBundle> {
   const cache = join(REPO, "node_modules", ".cache", "ostlex-e2e-app");
   await mkdir(cache, { recursive: true });
   const root = await mkdtemp(join(cache, "app-"));
@@ -43,6 +54,9 @@ export async function buildAppBundle(pageFile: string): Promise<AppBundle> {
   const page = join(root, "core", "dist", "web", "index.html");
   await mkdir(join(root, "core", "dist", "web"), { recursive: true });
   await copyFile(pageFile, page);
+  if (options.sourceLayout) {
+    await symlink(join(REPO, "packages", "core", "icons"), join(root, "core", "icons"));
+  }
   return {
     entry: join(resources, "dist", "host-app.js"),
     resources,
@@ -71,6 +85,34 @@ export interface AppRunOptions {
   readonly home?: string;
   /** XDG_CONFIG_HOME, which holds the user-data folder; the home's .config unless given. */
   readonly configHome?: string;
+  /** More variables of the app's environment; an undefined one is left out. */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+}
+
+/**
+ * The environment of a program run as the user of `home`: the test's display, session bus,
+ * runtime folder and program search path, the home's folders, then `more` (an undefined value
+ * leaves its variable out).
+ */
+export function appEnvironment(
+  home: string,
+  more: Readonly<Record<string, string | undefined>> = {},
+): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {
+    PATH: process.env.PATH,
+    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+    DISPLAY: process.env.DISPLAY,
+    DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
+    XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
+    HOME: home,
+    XDG_CONFIG_HOME: join(home, ".config"),
+    XDG_DATA_HOME: join(home, ".local", "share"),
+    XDG_CACHE_HOME: join(home, ".cache"),
+    ...more,
+  };
+  return Object.fromEntries(
+    Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
 }
 
 /**
@@ -79,22 +121,15 @@ export interface AppRunOptions {
  */
 export async function startApp(bundle: AppBundle, options: AppRunOptions): Promise<AppProcess> {
   const home = options.home ?? (await mkdtemp(join(tmpdir(), "app-home-")));
-  const env = {
-    PATH: process.env.PATH,
-    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
-    DISPLAY: process.env.DISPLAY,
-    DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
-    XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
-    HOME: home,
+  const env = appEnvironment(home, {
     XDG_CONFIG_HOME: options.configHome ?? join(home, ".config"),
-    XDG_DATA_HOME: join(home, ".local", "share"),
-    XDG_CACHE_HOME: join(home, ".cache"),
     APP_ID: options.appId,
     APP_NAME: options.appName,
     IS_PROD: "false",
-  };
+    ...options.env,
+  });
   const child = spawn(process.execPath, [bundle.entry, ...(options.args ?? [])], {
-    env: env as NodeJS.ProcessEnv,
+    env,
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -103,7 +138,7 @@ export async function startApp(bundle: AppBundle, options: AppRunOptions): Promi
   const exited = new Promise<number | string>((resolve) =>
     child.once("exit", (code, signal) => resolve(code ?? signal ?? "unknown")),
   );
-  const logFile = join(env.XDG_CONFIG_HOME, options.appName, "logs", "authenticator.log");
+  const logFile = join(env.XDG_CONFIG_HOME!, options.appName, "logs", "authenticator.log");
   return {
     child,
     home,
