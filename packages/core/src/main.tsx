@@ -1,16 +1,6 @@
-import { installIconFontFace } from "./presentation/fonts/icon-font-face.js";
-import { installPoppinsFaces } from "./presentation/fonts/poppins-faces.js";
-import { translationResources } from "./presentation/translations/index.js";
-import { pageScreens } from "./screens/page-screens.js";
-import { initI18n } from "./services/i18n/i18n.js";
-import { setKeyValueStore } from "./services/key-value/async-storage.js";
-import { webStorageKeyValueStore } from "./services/key-value/local-storage-store.js";
-import { mountPage } from "./services/page/mount-page.js";
-import { PageRoot } from "./services/page/page-root.js";
+import { startPage } from "./services/page/start-page.js";
+import { startNotificationService } from "./services/push/notification-service.js";
+import { AppCommon } from "./services/startup/app-common.js";
 
-// The app origin's local storage, kept by the persistent profile, before any service runs.
-setKeyValueStore(webStorageKeyValueStore(localStorage));
-installPoppinsFaces();
-installIconFontFace();
-await initI18n(translationResources);
-mountPage(() => <PageRoot screens={pageScreens} />);
+// The push events are heard, and the host's push receiver started, before the root mounts.
+await startPage(AppCommon, () => void startNotificationService());

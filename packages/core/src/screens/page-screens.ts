@@ -1,4 +1,4 @@
-import type { PageScreen } from "../services/navigation/page-stack.js";
+import type { PageRouteScreen } from "../services/navigation/page-params.js";
 import {
   ENROLL_SECRET_CODE_PAGE_ROUTE,
   ENTER_SECRET_CODE_ROUTE,
@@ -6,8 +6,11 @@ import {
   EnterSecretCode,
 } from "./secret-code/index.js";
 
-/** The routes of the page's stack, in the order the navigator registers them. */
-export const pageScreens: readonly PageScreen[] = [
+/**
+ * The routes of the page's stack, in the order the navigator registers them; each screen sits
+ * under its own name only. Screens are added here as they are built.
+ */
+export const pageScreens: readonly PageRouteScreen[] = [
   { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },
   { name: ENTER_SECRET_CODE_ROUTE, component: EnterSecretCode },
 ];

@@ -1,26 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
+import type { HarnessServices, HarnessToken } from "./test-support/harness-services.js";
 import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.js";
 
 // The harness build of the page, made with the test flavour's settings, in the app window of the
 // whole host: the application services enrol against both test servers and keep their records
 // in the encrypted storage file.
 
-/** What the harness build offers the tests (src/test-support/harness/service-fixtures.ts). */
-interface HarnessToken {
-  tknAlias: string;
-  tntAlias: string;
-  usrLogin: string;
-  platformVersion: number;
-}
-type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };
-declare const harnessServices: {
-  enrol(activationCode: string, secretCode: string): Promise<Outcome<HarnessToken>>;
-  listTokens(): Promise<Outcome<HarnessToken[]>>;
-  startPush(): Promise<void>;
-  readonly push: { token: string | null; received: { data?: Record<string, string> }[] };
-};
+declare const harnessServices: HarnessServices;
 declare const localStorage: { getItem(key: string): string | null };
 
 const APP_ID = "com.ostlex.e2e.flavour";

@@ -16,7 +16,7 @@ import {
 } from "../../services/credentials/credential-bridge.js";
 import { provider } from "../../services/credentials/test-support/providers.js";
 import { i18n, initI18n } from "../../services/i18n/i18n.js";
-import { OperationKind } from "../../services/navigation/flow-enumerations.js";
+import { OperationKind } from "../../services/navigation/flow-enums.js";
 import { recordFailure } from "../../services/use-cases/failure-route.js";
 import * as useCases from "../../services/use-cases/index.js";
 import type * as UseCasesModule from "../../services/use-cases/index.js";

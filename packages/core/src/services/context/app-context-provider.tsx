@@ -15,6 +15,8 @@ import {
 } from "../../presentation/theme/app-theme.js";
 import { restoreThemeMode, storeThemeMode } from "../../presentation/theme/apply-account-theme.js";
 import { Loader } from "../../presentation/widgets/loader/loader.js";
+import { startDeepLinkListener } from "../deep-links/deep-link-listener.js";
+import { listenNotificationIssues } from "../push/notification-service.js";
 import { createAnalyticsClient, type AnalyticsClient } from "./analytics.js";
 import { AppContext, type AppContextValue, type AppStateName } from "./app-context.js";
 import type { AccountListing } from "./current-account.js";
@@ -96,7 +98,9 @@ export function AppContextProvider({
       }
       setAppState(next);
     });
-    // The deep-link listener and the notification-issue listener are started here as well, once.
+    // Each starts once per page life, however often the context mounts.
+    startDeepLinkListener();
+    listenNotificationIssues();
     return () => {
       state.remove();
       scheme.remove();

@@ -1,5 +1,5 @@
 import type { BoolResult } from "@ostlex/token-adapter";
-import { hostObject } from "../bridge/host-object.js";
+import { hashToken } from "../push/hash-token.js";
 import { runUseCase } from "./run-use-case.js";
 
 export interface PushIdentifiers {
@@ -8,17 +8,12 @@ export interface PushIdentifiers {
   apnsPushId?: string | null;
 }
 
-/** The push token as it may be logged: its SHA-256 in hexadecimal, never the token. */
-function digest(token: string): string {
-  return hostObject("desktopCrypto")?.sha256(token) ?? "(no digest without the host)";
-}
-
 /** Registers the installation's push token for every stored token of both libraries. */
 export function registerPushId({ token, apnsPushId }: PushIdentifiers): Promise<BoolResult> {
   return runUseCase(
     {
       name: "registerPushId",
-      beforePermit: (logger) => logger.info(`pushId: ${digest(token)}`),
+      beforePermit: (logger) => logger.info(`pushId: ${hashToken(token)}`),
     },
     async (run) => {
       const operation = await run.lib.startPushIdRegistration({

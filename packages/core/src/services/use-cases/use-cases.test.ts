@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
 import { CredMode, CredType, getSemaphore } from "@ostlex/token-adapter";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
+import { stubDesktopHost } from "../../test-support/desktop-host-stubs.js";
+import type { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
 import { CANCEL_CODE } from "../credentials/cancel-code.js";
 import { resolveCredential } from "../credentials/credential-bridge.js";
 import { setKeyValueStore } from "../key-value/async-storage.js";
@@ -26,20 +27,10 @@ vi.mock("../library/library-access.js", async () => {
   return fakeLibraryAccess;
 });
 
-const WINDOWS_SERIAL_QUERY =
-  'powershell -command "Get-CIMInstance -ClassName Win32_ComputerSystemProduct | Select-Object IdentifyingNumber"';
-
 let bridge: FakeDesktopBridge;
 
 beforeEach(() => {
-  bridge = new FakeDesktopBridge("desk-42");
-  bridge.commandOutputs.set(WINDOWS_SERIAL_QUERY, "IdentifyingNumber\r\nPF1ABCDE\r\n");
-  vi.stubGlobal("desktopBridge", bridge);
-  vi.stubGlobal("desktopPlatform", "windows");
-  vi.stubGlobal("desktopCrypto", {
-    sha256: (text: string) => createHash("sha256").update(text, "utf8").digest("hex"),
-  });
-  vi.stubGlobal("env", { APP_ID: "com.ostlex.dunmel.dev", APP_NAME: "Authenticator Dev" });
+  bridge = stubDesktopHost();
   setKeyValueStore(new MemoryKeyValueStore());
   Object.assign(fakeLibraries, {
     secureToken: {},

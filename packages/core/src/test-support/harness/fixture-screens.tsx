@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PageScreen } from "../../services/navigation/page-stack.js";
 import { artContactSheetScreens } from "./art-contact-sheet.js";
 import { installServiceFixtures } from "./service-fixtures.js";
+import { splashFixtureScreens } from "./splash-fixture.js";
 import { widgetContactSheetScreens } from "./widget-contact-sheet.js";
 
 // The harness build also offers the application services to the browser tests.
@@ -34,8 +35,8 @@ function fixtureScreen(
 }
 
 /**
- * Two screens that share a test identifier, so that scoping to the top screen matters. The harness
- * build puts them in place of the page's route table.
+ * Two screens that share a test identifier, so that scoping to the top screen matters, and the
+ * contact sheets. The harness build shows them in place of the page's root and route table.
  */
 export const fixtureScreens: readonly PageScreen[] = [
   {
@@ -52,6 +53,7 @@ export const fixtureScreens: readonly PageScreen[] = [
   },
   ...artContactSheetScreens,
   ...widgetContactSheetScreens,
+  ...splashFixtureScreens,
 ];
 
 const styles = StyleSheet.create({

@@ -34,8 +34,12 @@ export interface TestServers {
   readonly legacy: LegacyTestServer;
 }
 
-/** The page build: with the fixture screens and `harnessServices` ("harness"), or the app's ("app"). */
-export type TestPageBuild = "harness" | "app";
+/**
+ * The page build: with the fixture screens and `harnessServices` ("harness"), the app as it
+ * starts with a stand-in for each screen not built yet and `harnessServices` ("stand-ins"), or
+ * the app's ("app").
+ */
+export type TestPageBuild = "harness" | "stand-ins" | "app";
 
 /** The build settings of the test flavour: the MFA test server as the local instance, the legacy one. */
 export function testFlavourBuildSettings({ mfa, legacy }: TestServers) {
@@ -63,7 +67,7 @@ export async function buildTestFlavourPage(
   try {
     await build({
       configFile: CORE_VITE_CONFIG,
-      mode: page === "harness" ? "harness" : "production",
+      mode: page === "app" ? "production" : page,
       logLevel: "silent",
       build: { outDir, emptyOutDir: true },
     });

@@ -1,6 +1,4 @@
-// The enumerations that the screens of one flow hand each other in their route parameters.
-
-/** Where a secret-code change, reset or unlock started; the success page words itself by it. */
+/** Where a secret-code change started; the success page says so. */
 export const SecretCodeChangeOrigin = Object.freeze({
   CHANGE: "change",
   RESET_SECURITY: "reset_security",
@@ -10,7 +8,7 @@ export const SecretCodeChangeOrigin = Object.freeze({
 export type SecretCodeChangeOrigin =
   (typeof SecretCodeChangeOrigin)[keyof typeof SecretCodeChangeOrigin];
 
-/** What a scanned or typed code is for. */
+/** Why the code scanner was opened. */
 export const QrScanPath = Object.freeze({
   ENROLL: "enrollment",
   RESET: "resetCode",
@@ -32,9 +30,17 @@ export const OperationKind = Object.freeze({
 export type OperationKind = (typeof OperationKind)[keyof typeof OperationKind];
 
 /** Where the biometric registration was entered from. */
-export const EntryPoint = Object.freeze({ ENROLL: "enrollment", MENU: "menu" } as const);
+export const EntryPoint = Object.freeze({
+  ENROLL: "enrollment",
+  MENU: "menu",
+} as const);
 export type EntryPoint = (typeof EntryPoint)[keyof typeof EntryPoint];
 
-/** How an authorization request was opened: from a link or scan, or from the pending list or a push. */
-export const AuthType = Object.freeze({ QR_CODE: "qr-code", GET_PENDING: "get-pending" } as const);
+/** How a request to approve reached the app. */
+export const AuthType = Object.freeze({
+  /** Opened from a link or a scan. */
+  QR_CODE: "qr-code",
+  /** A request of the server's pending list or of a push. */
+  GET_PENDING: "get-pending",
+} as const);
 export type AuthType = (typeof AuthType)[keyof typeof AuthType];
