@@ -101,7 +101,7 @@ describe.skipIf(skip !== null)(
       });
       flavour.mfa.control.createUser({ tntAlias: "acme", alias: "alice", email: "a@acme.example" });
       await page().waitForFunction(() => typeof harnessCodeScreens === "object");
-      await top("StandIn-ConsentPage").waitFor({ timeout: 30_000 });
+      await top("ViewConsentPage").waitFor({ timeout: 30_000 });
     }, E2E_TIMEOUT_MS);
 
     afterAll(() => flavour?.stop(), E2E_TIMEOUT_MS);
@@ -146,7 +146,7 @@ describe.skipIf(skip !== null)(
         await define.press("Backspace");
         await confirm.pressSequentially(SECRET_CODE);
         await confirm.press("Enter");
-        await top("StandIn-SuccessPhoneNamePage").waitFor({ timeout: 60_000 });
+        await top("ViewSuccessPhoneNamePage").waitFor({ timeout: 60_000 });
         expect(await outcomes()).toEqual(["done"]);
         const listed = await flavour.evaluate(() => harnessServices.listTokens(), undefined);
         expect(listed).toMatchObject({
