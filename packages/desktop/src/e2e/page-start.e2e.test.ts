@@ -78,7 +78,7 @@ describe.skipIf(skip !== null)(
       it(
         "after the splash, opens the consent page of a new installation",
         async () => {
-          expect(await topParams(flavour, "ConsentPage")).toBeNull();
+          await flavour.page.locator(onTopScreen("ViewConsentPage")).waitFor({ timeout: 30_000 });
           expect(await flavour.page.locator(SPLASH).count()).toBe(0);
         },
         E2E_TIMEOUT_MS,
@@ -197,12 +197,14 @@ describe.skipIf(skip !== null)(
       it(
         "reaches the activation-code screen with the link's code, above the first screen",
         async () => {
-          expect(await topParams(flavour, "ManualActivationCodePage")).toEqual({
-            addAccount: "false",
-            activationCode: "AB12-CD34",
-            pageKey: expect.stringMatching(/^\d+$/),
-          });
-          expect(await flavour.page.locator('[data-testid="StandIn-ConsentPage"]').count()).toBe(1);
+          const field = flavour.page.locator(onTopScreen("firstInput"));
+          await field.waitFor({ timeout: 30_000 });
+          // The link's code as it came, on the first enrolment's screen.
+          expect(await field.inputValue()).toBe("AB12-CD34");
+          expect(
+            await flavour.page.locator(onTopScreen("ViewManualActivationCodePage")).textContent(),
+          ).toContain("Activate your first account");
+          expect(await flavour.page.locator('[data-testid="ViewConsentPage"]').count()).toBe(1);
         },
         E2E_TIMEOUT_MS,
       );
