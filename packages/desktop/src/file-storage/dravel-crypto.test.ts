@@ -44,13 +44,11 @@ describe("DravelCrypto", () => {
     expect(crypto.decode(crypto.encode("\uFEFF{}"))).toBe("\uFEFF{}");
   });
 
-  it.each([
+  it.each<[string, string, RegExp]>([
     ["plain text", '{"a":"b"}', /not Base64/],
-    ...["YQ", "YQ=", "Y===", "YW=j", "YWJj====", "YW-_", "YWé=", "YR=="].map((text) => [
-      `${text} as Base64`,
-      text,
-      /not Base64/,
-    ]),
+    ...["YQ", "YQ=", "Y===", "YW=j", "YWJj====", "YW-_", "YWé=", "YR=="].map(
+      (text): [string, string, RegExp] => [`${text} as Base64`, text, /not Base64/],
+    ),
     ["Base64 without the salt header", Buffer.from("x".repeat(48)).toString("base64"), /salted/],
     ["a header without ciphertext", Buffer.from("Salted__12345678").toString("base64"), /salted/],
     ["a ciphertext cut mid-block", cut(crypto.encode("x".repeat(40)), 8 + 8 + 16 + 5), /salted/],
