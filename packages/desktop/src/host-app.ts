@@ -24,6 +24,7 @@ import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
 import { RotatingFileLog } from "./shell/node/rotating-file-log.js";
 import { systemClock } from "./shell/node/system-clock.js";
 import { quitOnSignals } from "./shell/quit-signals/quit-on-signals.js";
+import { InstanceLockError } from "./shell/single-instance/single-instance-lock.js";
 import type {
   Clock,
   CredentialStore,
@@ -118,9 +119,12 @@ export async function startHost(components: HostComponents): Promise<void> {
       linuxIntegration: components.linuxIntegration,
     });
   } catch (error) {
-    console.error("The host could not start:", error);
+    // One line where the user started the app; the log keeps the whole error, unless it is a
+    // known reason such as a lock that can't be taken.
+    const reason = error instanceof Error ? error.message : String(error);
+    console.error(`The host could not start: ${reason}`);
     try {
-      log.error("The host could not start: ", error);
+      log.error("The host could not start: ", error instanceof InstanceLockError ? reason : error);
     } catch {
       // The console has it.
     }
