@@ -20,6 +20,7 @@ import { ProxyChain } from "./proxy/index.js";
 import { createPushRelay, type PushRelayServices } from "./push/index.js";
 import { createChromiumShell } from "./shell/chromium/chromium-shell.js";
 import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
+import { exitHostProcess } from "./shell/node/exit-host-process.js";
 import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
 import { RotatingFileLog } from "./shell/node/rotating-file-log.js";
 import { systemClock } from "./shell/node/system-clock.js";
@@ -145,7 +146,12 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
   }
   const hostProcess = nodeHostProcess();
   let log: LogFacility | null = null;
-  const desktop = createChromiumShell({ process: hostProcess, log: () => log ?? console });
+  const credentialStore = new KeyringCredentialStore();
+  const desktop = createChromiumShell({
+    process: hostProcess,
+    log: () => log ?? console,
+    exitProcess: (code) => exitHostProcess(code, () => credentialStore.busy),
+  });
   const { application } = desktop;
   log = new RotatingFileLog({ folder: () => application.getPath("logs"), errors: process });
   quitOnSignals(process, application, () => log ?? console);
@@ -170,6 +176,7 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
     pageFile,
     log,
     process: hostProcess,
+    credentialStore,
     processRunner,
   });
   application.ready();

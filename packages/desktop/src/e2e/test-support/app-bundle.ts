@@ -54,7 +54,7 @@ export async function buildAppBundle(pageFile: string): Promise<AppBundle> {
 /** A run of the app as its own process, with what it wrote to its console. */
 export interface AppProcess {
   readonly child: ChildProcess;
-  /** The run's home folder; the user-data folder is in its .config. */
+  /** The run's home folder; the user-data folder is in its .config, its TMPDIR is its tmp. */
   readonly home: string;
   readonly output: () => string;
   /** Resolves with the exit code (or the signal that ended it). */
@@ -79,6 +79,9 @@ export interface AppRunOptions {
  */
 export async function startApp(bundle: AppBundle, options: AppRunOptions): Promise<AppProcess> {
   const home = options.home ?? (await mkdtemp(join(tmpdir(), "app-home-")));
+  // The run's own temporary folder, so that what it leaves there can be seen.
+  const temporary = join(home, "tmp");
+  await mkdir(temporary, { recursive: true });
   const env = {
     PATH: process.env.PATH,
     CHROMIUM_PATH: process.env.CHROMIUM_PATH,
@@ -89,6 +92,7 @@ export async function startApp(bundle: AppBundle, options: AppRunOptions): Promi
     XDG_CONFIG_HOME: options.configHome ?? join(home, ".config"),
     XDG_DATA_HOME: join(home, ".local", "share"),
     XDG_CACHE_HOME: join(home, ".cache"),
+    TMPDIR: temporary,
     APP_ID: options.appId,
     APP_NAME: options.appName,
     IS_PROD: "false",

@@ -74,6 +74,11 @@ export class BrowserSession {
       ignoreDefaultArgs: ["--enable-automation", "about:blank"],
       args: [...setup.switches],
       serviceWorkers: "block",
+      // The host quits on these signals through its normal quit; playwright-core's own handlers
+      // would close Chromium under it (SIGHUP), which the window takes for a close from outside.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     try {
       const page = context.pages()[0] ?? (await context.waitForEvent("page"));

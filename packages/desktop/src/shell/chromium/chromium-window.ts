@@ -274,7 +274,8 @@ export class ChromiumWindow implements ShellWindow {
     this.x11Window?.close();
     this.x11Window = null;
     if (this.destroyed) {
-      this.markEnded();
+      // Once its driver is done too: it removes its temporary folders only then.
+      void (ended?.gone() ?? Promise.resolve()).then(() => this.markEnded());
       return;
     }
     // Ended before its start was done: the failing start ends the window itself.
