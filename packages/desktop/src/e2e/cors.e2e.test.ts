@@ -166,13 +166,14 @@ describe.skipIf(skip !== null)(
       expect(configured.seen).toEqual([{ method: "POST", url: "/api/v1/challenge" }]);
     });
 
-    it("any other origin keeps web security: the call is never made", async () => {
+    it("any other origin is out of the page's reach: the call is never made", async () => {
       expect(
         await callFromPage(host, `http://127.0.0.1:${unlisted.port}/api/v1/challenge`),
       ).toEqual({
         failed: "TypeError",
       });
-      expect(unlisted.seen).toEqual([{ method: "OPTIONS", url: "/api/v1/challenge" }]);
+      // The page's policy stops it before it leaves, preflight included.
+      expect(unlisted.seen).toEqual([]);
     });
 
     it("a server's authentication challenge gets no credentials", async () => {

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { copyFile, mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
+import { copyFile, cp, mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 
@@ -40,8 +40,10 @@ export async function buildAppBundle(pageFile: string): Promise<AppBundle> {
       rolldownOptions: { output: { entryFileNames: "host-app.js", format: "es" } },
     },
   });
-  const page = join(root, "core", "dist", "web", "index.html");
-  await mkdir(join(root, "core", "dist", "web"), { recursive: true });
+  // The page's folder with it (its scripts), the page itself as the build's index.html.
+  const web = join(root, "core", "dist", "web");
+  const page = join(web, "index.html");
+  await cp(dirname(pageFile), web, { recursive: true });
   await copyFile(pageFile, page);
   return {
     entry: join(resources, "dist", "host-app.js"),

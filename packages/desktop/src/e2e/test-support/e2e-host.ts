@@ -82,6 +82,8 @@ export interface E2eHostOptions {
   readonly proxy?: (host: E2eProxyHost) => ProxySetup;
   /** The push configuration file beside the host, as JSON. */
   readonly notificationConfig?: unknown;
+  /** False lifts the page's content security policy, to see what the shell refuses alone. */
+  readonly contentSecurityPolicy?: boolean;
 }
 
 export interface E2eProxyHost {
@@ -144,6 +146,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     serverOrigins: options.serverOrigins ?? [],
     hostResolverRules: OFFLINE_RESOLVER_RULES,
     extraSwitches: options.extraSwitches ?? [],
+    ...(options.contentSecurityPolicy === false ? { contentSecurityPolicy: false } : {}),
   });
   const { Main } = await import("../../host-main.js");
   const { startHost } = await import("../../host-app.js");

@@ -1,10 +1,12 @@
 import { chmod, mkdir } from "node:fs/promises";
+import { join } from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import type { LoginChallenge } from "../ports.js";
 import { originOf } from "./app-origin.js";
 import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bindings.js";
 import type { PageFiles } from "./page-files.js";
 import { PageInterception } from "./page-interception.js";
+import { applyProfilePreferences } from "./profile-preferences.js";
 
 export interface SessionSetup {
   readonly executablePath: string;
@@ -15,6 +17,8 @@ export interface SessionSetup {
   readonly sandbox: boolean;
   readonly appOrigin: string;
   readonly serverOrigins: readonly string[];
+  /** The page's answers carry the app's content security policy (always, but in some tests). */
+  readonly contentSecurityPolicy: boolean;
   readonly files: PageFiles;
   readonly initScript: string;
 }
@@ -45,7 +49,7 @@ interface BindingSource {
 /** One run of the system Chromium with the app window, driven over its debugging pipe. */
 export class BrowserSession {
   private ended = false;
-  private devtoolsSession: CDPSession | null = null;
+  private browserCdp: Promise<CDPSession> | null = null;
   private windowId: number | null = null;
   private closing: Promise<void> | null = null;
 
@@ -61,6 +65,7 @@ export class BrowserSession {
   static async launch(setup: SessionSetup, handlers: SessionHandlers): Promise<BrowserSession> {
     await mkdir(setup.profileDir, { recursive: true, mode: 0o700 });
     await chmod(setup.profileDir, 0o700);
+    await applyProfilePreferences(setup.profileDir);
     // Loaded when a window first opens: a second start, which only hands its arguments over,
     // ends sooner without it.
     const { chromium } = await import("playwright-core");
@@ -74,6 +79,9 @@ export class BrowserSession {
       ignoreDefaultArgs: ["--enable-automation", "about:blank"],
       args: [...setup.switches],
       serviceWorkers: "block",
+      // Chromium keeps its crash reports in the app's profile, not in the user's own Chromium
+      // folder (which it takes by default, whatever the profile).
+      env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(setup.profileDir, "Crash Reports") },
       // The host quits on these signals through its normal quit; playwright-core's own handlers
       // would close Chromium under it (SIGHUP), which the window takes for a close from outside.
       handleSIGINT: false,
@@ -117,7 +125,9 @@ export class BrowserSession {
     await context.grantPermissions(["local-network-access"], { origin: setup.appOrigin });
     // The shell's own interception, not playwright-core's routes: those answer every CORS
     // preflight of every origin themselves, and every authentication challenge by default.
-    await new PageInterception(this.pageSession, setup, handlers).start();
+    // On the browser's session, so that it holds for every target from its first request: new
+    // windows, frames in processes of their own, whatever opened them.
+    await new PageInterception(await this.browserSession(), setup, handlers).start();
     // Bindings before the init script, which takes them away from the page's global object.
     await page.exposeBinding(PAGE_BINDINGS.invoke, (source: BindingSource, channel, args) => {
       this.checkCaller(source, "a request");
@@ -196,13 +206,21 @@ export class BrowserSession {
 
   /** The developer tools of the page, in a window of their own. */
   async openDevTools(): Promise<void> {
-    const browser = this.context.browser();
-    if (this.ended || !browser) return;
-    this.devtoolsSession ??= await browser.newBrowserCDPSession();
+    if (this.ended) return;
     const { targetInfo } = (await this.pageSession.send("Target.getTargetInfo")) as {
       targetInfo: { targetId: string };
     };
-    await this.devtoolsSession.send("Target.openDevTools", { targetId: targetInfo.targetId });
+    await (
+      await this.browserSession()
+    ).send("Target.openDevTools", { targetId: targetInfo.targetId });
+  }
+
+  /** The session of the browser itself, made once. */
+  private async browserSession(): Promise<CDPSession> {
+    const browser = this.context.browser();
+    if (!browser) throw new Error("Chromium's browser session is not reachable");
+    this.browserCdp ??= browser.newBrowserCDPSession();
+    return this.browserCdp;
   }
 
   async close(): Promise<void> {

@@ -36,6 +36,11 @@ export interface ChromiumShellOptions {
   readonly extraSwitches?: readonly string[];
   /** Runs the system's tools of the desktop integration (xdg-mime, reg.exe). */
   readonly processRunner?: ProcessRunner;
+  /**
+   * Whether the page is served under its content security policy (it is unless false): tests
+   * lift it to show what the shell refuses by itself.
+   */
+  readonly contentSecurityPolicy?: boolean;
 }
 
 export interface ChromiumShell extends DesktopShell {
@@ -107,6 +112,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
       sandbox: process.getuid?.() !== 0,
       appOrigin: pageOrigin,
       serverOrigins: options.serverOrigins ?? serverOrigins(env),
+      contentSecurityPolicy: options.contentSecurityPolicy ?? true,
       files: request.files,
       initScript: pageInitScript(pageOrigin, {
         platform: hostProcess.platform,
