@@ -33,6 +33,8 @@ export interface SessionHandlers {
   loaded(): void;
   /** Chromium has ended: the window was closed, or Chromium was closed or died. */
   closed(): void;
+  /** The page's renderer died ("Aw, Snap!"); Chromium runs on. */
+  crashed(): void;
   /** An authentication challenge of the page's traffic. */
   login(challenge: LoginChallenge): void;
   warn(message: string): void;
@@ -118,6 +120,10 @@ export class BrowserSession {
     });
     context.on("close", () => this.end());
     page.on("close", () => this.end());
+    // The driver is done with a crashed page: nothing of it answers any more.
+    page.on("crash", () => {
+      if (!this.ended) handlers.crashed();
+    });
     page.on("load", () => {
       if (originOf(page.url()) === setup.appOrigin) handlers.loaded();
     });
