@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
 import { fixturePageWith } from "./test-support/fixture-page.js";
+import { processesWith } from "./test-support/process-sockets.js";
 import { buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
 
 const APP_ID = "com.ostlex.e2e.link";
@@ -125,6 +126,13 @@ describe.skipIf(skip !== null)(
       if (first?.pid !== undefined && first.exitCode === null && first.signalCode === null) {
         process.kill(-first.pid, "SIGTERM");
         await firstExited;
+      }
+      // The AppImage's script ends at once; the host and its Chromium end once the quit is done.
+      if (home) {
+        await eventually(
+          () => processesWith(userData()),
+          (pids) => pids.length === 0,
+        );
       }
       if (dir) await rm(dir, { recursive: true, force: true });
       await app?.remove();

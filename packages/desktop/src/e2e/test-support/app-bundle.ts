@@ -73,6 +73,8 @@ export interface AppRunOptions {
   readonly home?: string;
   /** XDG_CONFIG_HOME, which holds the user-data folder; the home's .config unless given. */
   readonly configHome?: string;
+  /** XDG_RUNTIME_DIR; the test's own unless given. */
+  readonly runtimeDir?: string;
 }
 
 /**
@@ -89,7 +91,7 @@ export async function startApp(bundle: AppBundle, options: AppRunOptions): Promi
     CHROMIUM_PATH: process.env.CHROMIUM_PATH,
     DISPLAY: process.env.DISPLAY,
     DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
-    XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
+    XDG_RUNTIME_DIR: options.runtimeDir ?? process.env.XDG_RUNTIME_DIR,
     HOME: home,
     XDG_CONFIG_HOME: options.configHome ?? join(home, ".config"),
     XDG_DATA_HOME: join(home, ".local", "share"),

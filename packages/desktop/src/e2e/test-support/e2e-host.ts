@@ -9,7 +9,7 @@ import type { ChromiumWindow } from "../../shell/chromium/chromium-window.js";
 import { findChromium } from "../../shell/chromium/find-chromium.js";
 import { FakeCredentialStore, FakeLog } from "../../shell/fake/index.js";
 import { systemClock } from "../../shell/node/system-clock.js";
-import type { HostProcess, LogLevel } from "../../shell/ports.js";
+import type { HostProcess, LogLevel, OpenExternal } from "../../shell/ports.js";
 import { eventually } from "./eventually.js";
 
 /** The fixture page that exercises every operation of the bridge. */
@@ -84,6 +84,8 @@ export interface E2eHostOptions {
   readonly notificationConfig?: unknown;
   /** False lifts the page's content security policy, to see what the shell refuses alone. */
   readonly contentSecurityPolicy?: boolean;
+  /** The system's opener of addresses; one that records them unless given. */
+  readonly openExternal?: OpenExternal;
 }
 
 export interface E2eProxyHost {
@@ -142,6 +144,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     exitProcess: (code) => exitCodes.push(code),
     openExternal: async (url) => {
       opened.push(url);
+      await options.openExternal?.(url);
     },
     serverOrigins: options.serverOrigins ?? [],
     hostResolverRules: OFFLINE_RESOLVER_RULES,
