@@ -1,4 +1,3 @@
-import { spawn } from "node:child_process";
 import { chmodSync, chownSync, existsSync, lstatSync, mkdirSync, utimesSync } from "node:fs";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:net";
@@ -7,6 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { instanceSocketPath } from "../shell/single-instance/instance-socket-path.js";
+import { leaveStaleSocket } from "../shell/single-instance/test-support/stale-socket.js";
 import {
   type AppBundle,
   type AppProcess,
@@ -21,22 +21,6 @@ const APP_ID = "com.ostlex.e2e.lock";
 const APP_NAME = "Lock E2E";
 const APP_FIXTURE = fileURLToPath(new URL("./fixture/app.html", import.meta.url));
 const skip = e2eSkipReason();
-
-/** A socket whose process was killed: nothing answers on it. */
-async function leaveStaleSocket(path: string): Promise<void> {
-  const child = spawn(
-    process.execPath,
-    [
-      "-e",
-      `require("net").createServer().listen(${JSON.stringify(path)}, () => console.log("up"))`,
-    ],
-    { stdio: ["ignore", "pipe", "ignore"] },
-  );
-  await new Promise((resolve) => child.stdout.once("data", resolve));
-  const ended = new Promise((resolve) => child.once("exit", resolve));
-  child.kill("SIGKILL");
-  await ended;
-}
 
 // The app as its own process, started over what may lie at its socket's path.
 describe.skipIf(skip !== null)(

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ProxyChain } from "../proxy/index.js";
-import { NodeProcessRunner } from "../shell/node/node-process-runner.js";
 import { systemOpener } from "../shell/chromium/system-opener.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
   FIXTURE_PAGE,
+  hostProxyChain,
   startE2eHost,
   type E2eHost,
 } from "./test-support/e2e-host.js";
@@ -32,15 +31,7 @@ describe.skipIf(skip !== null)(
         appId: "com.ostlex.e2e.leaks",
         // An address without a scheme is not used; its credentials must not be logged either.
         env: { PROXY: `${USER}:${PASSWORD}@127.0.0.1:3128` },
-        proxy: ({ shell, process, log, mainWindow, setUpWindows }) =>
-          new ProxyChain({
-            mainWindow,
-            application: shell.application,
-            setUpWindows,
-            log,
-            process,
-            processRunner: new NodeProcessRunner(),
-          }),
+        proxy: hostProxyChain,
         openExternal: systemOpener({ file: "/nonexistent/opener", args: [] }),
       });
     }, E2E_TIMEOUT_MS);

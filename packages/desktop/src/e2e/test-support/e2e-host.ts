@@ -4,10 +4,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import type { ProxySetup } from "../../host-dependencies.js";
+import { ProxyChain } from "../../proxy/index.js";
 import { createChromiumShell, type ChromiumShell } from "../../shell/chromium/chromium-shell.js";
 import type { ChromiumWindow } from "../../shell/chromium/chromium-window.js";
 import { findChromium } from "../../shell/chromium/find-chromium.js";
 import { FakeCredentialStore, FakeLog } from "../../shell/fake/index.js";
+import { NodeProcessRunner } from "../../shell/node/node-process-runner.js";
 import { systemClock } from "../../shell/node/system-clock.js";
 import type { HostProcess, LogLevel, OpenExternal } from "../../shell/ports.js";
 import { eventually } from "./eventually.js";
@@ -94,6 +96,18 @@ export interface E2eProxyHost {
   readonly log: TimedLog;
   readonly mainWindow: () => ChromiumWindow | null;
   readonly setUpWindows: (deepLink: string | null) => void;
+}
+
+/** The host's own proxy chain, over the test host's environment. */
+export function hostProxyChain(host: E2eProxyHost): ProxySetup {
+  return new ProxyChain({
+    mainWindow: host.mainWindow,
+    application: host.shell.application,
+    setUpWindows: host.setUpWindows,
+    log: host.log,
+    process: host.process,
+    processRunner: new NodeProcessRunner(),
+  });
 }
 
 export interface E2eHost {

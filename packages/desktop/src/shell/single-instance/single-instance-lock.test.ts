@@ -1,4 +1,3 @@
-import { spawn } from "node:child_process";
 import {
   chmodSync,
   existsSync,
@@ -29,6 +28,7 @@ import {
   InstanceLockError,
   SingleInstanceLock,
 } from "./single-instance-lock.js";
+import { leaveStaleSocket as leaveSocketOfEndedProcess } from "./test-support/stale-socket.js";
 
 describe("the instance message", () => {
   it.each([
@@ -175,18 +175,7 @@ describe("SingleInstanceLock", () => {
   /** A socket file whose process was killed: nothing answers on it. */
   async function leaveStaleSocket(): Promise<void> {
     mkdirSync(join(dir, "user data"), { recursive: true });
-    const child = spawn(
-      process.execPath,
-      [
-        "-e",
-        `require("net").createServer().listen(${JSON.stringify(socketPath)}, () => console.log("up"))`,
-      ],
-      { stdio: ["ignore", "pipe", "ignore"] },
-    );
-    await new Promise((resolve) => child.stdout.once("data", resolve));
-    const ended = new Promise((resolve) => child.once("exit", resolve));
-    child.kill("SIGKILL");
-    await ended;
+    await leaveSocketOfEndedProcess(socketPath);
     expect(existsSync(socketPath)).toBe(true);
   }
 
