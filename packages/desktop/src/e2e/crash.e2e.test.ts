@@ -70,13 +70,20 @@ describe.skipIf(skip !== null)(
     });
 
     it("leaves its crash report in the app's profile, not in the user's own Chromium folder", async () => {
-      const reports = join(host.userData, "chromium", "Crash Reports");
-      const dumps = () => (existsSync(reports) ? readdirSync(reports, { recursive: true }) : []);
+      const dumpsIn = (folder: string) =>
+        (existsSync(folder) ? readdirSync(folder, { recursive: true }) : [])
+          .map(String)
+          .filter((file) => file.endsWith(".dmp"));
+      const ours = join(host.userData, "chromium", "Crash Reports");
       expect(
-        await eventually(dumps, (files) => files.some((f) => String(f).endsWith(".dmp"))),
-      ).toEqual(expect.arrayContaining([expect.stringMatching(/\.dmp$/)]));
+        await eventually(
+          () => dumpsIn(ours),
+          (dumps) => dumps.length > 0,
+        ),
+      ).toHaveLength(1);
+      // Other Chromiums of the tests may make the user's folder; no crash leaves a dump there.
       const configHome = process.env.XDG_CONFIG_HOME ?? join(homedir(), ".config");
-      expect(existsSync(join(configHome, "chromium", "Crash Reports"))).toBe(false);
+      expect(dumpsIn(join(configHome, "chromium", "Crash Reports"))).toEqual([]);
     });
 
     it("past the relaunch budget, the window closes and the app ends", async () => {
