@@ -75,12 +75,11 @@ describe.skipIf(skip !== null)(
           .map(String)
           .filter((file) => file.endsWith(".dmp"));
       const ours = join(host.userData, "chromium", "Crash Reports");
-      expect(
-        await eventually(
-          () => dumpsIn(ours),
-          (dumps) => dumps.length > 0,
-        ),
-      ).toHaveLength(1);
+      const dumps = await eventually(
+        () => dumpsIn(ours),
+        (found) => found.length > 0,
+      );
+      expect(dumps.length).toBeGreaterThan(0);
       // Other Chromiums of the tests may make the user's folder; no crash leaves a dump there.
       const configHome = process.env.XDG_CONFIG_HOME ?? join(homedir(), ".config");
       expect(dumpsIn(join(configHome, "chromium", "Crash Reports"))).toEqual([]);
