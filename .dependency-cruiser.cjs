@@ -31,6 +31,17 @@ module.exports = {
       to: { path: "^test-servers/" },
     },
     {
+      name: "widgets-import-no-services",
+      comment:
+        "Widgets and pop-ups render what they are given: of the services, only the app context and the catalogue.",
+      severity: "error",
+      from: { path: "^packages/core/src/presentation/(widgets|popups)/", pathNot: notTest },
+      to: {
+        path: "^packages/core/src/services/",
+        pathNot: "^packages/core/src/services/(context/app-context\\.ts|i18n/)",
+      },
+    },
+    {
       name: "page-imports-no-host",
       severity: "error",
       from: { path: "^packages/core/" },
@@ -65,11 +76,25 @@ module.exports = {
       to: { path: "^(libs|packages)/" },
     },
     {
+      name: "nothing-ships-dev-tools",
+      comment: "The development flavour's tools drive the product; nothing of it imports them.",
+      severity: "error",
+      from: { path: "^(libs|packages|test-servers)/" },
+      to: { path: "^dev-tools/" },
+    },
+    {
       name: "no-deep-imports-across-workspaces",
       comment: "Another workspace is reached through its package entry point only.",
       severity: "error",
       from: { path: "^(libs|packages|test-servers)/([^/]+)/" },
-      to: { path: "^(libs|packages|test-servers)/[^/]+/src/", pathNot: "^$1/$2/" },
+      to: { path: "^(libs|packages|test-servers|dev-tools)/[^/]+/src/", pathNot: "^$1/$2/" },
+    },
+    {
+      name: "dev-tools-use-entry-points",
+      comment: "The development tools reach the workspaces through their package entry points.",
+      severity: "error",
+      from: { path: "^dev-tools/" },
+      to: { path: "^(libs|packages|test-servers)/[^/]+/src/" },
     },
   ],
   options: {

@@ -6,7 +6,7 @@ import tseslint from "typescript-eslint";
 const nodeModules = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
 export default tseslint.config(
-  { ignores: ["**/dist/**", "**/node_modules/**", ".test-results/**", "**/*.d.ts"] },
+  { ignores: ["**/dist/**", "**/node_modules/**", ".test-results/**", ".dev/**", "**/*.d.ts"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -30,7 +30,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ["*.{js,cjs,ts}", "scripts/**/*.{js,mjs}", "**/*.config.{js,ts}", "bench/**/*.{js,mjs}"],
+    files: [
+      "*.{js,cjs,ts}",
+      "scripts/**/*.{js,mjs}",
+      "**/*.config.{js,ts}",
+      "bench/**/*.{js,mjs}",
+      "packages/core/art/**/*.mjs",
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -12,6 +12,7 @@ const alias = {
   "@ostlex/token-adapter": here("libs/token-adapter/src/index.ts"),
   "@ostlex/test-server-mfa": here("test-servers/mfa/src/index.ts"),
   "@ostlex/test-server-legacy": here("test-servers/legacy/src/index.ts"),
+  "@ostlex/desktop": here("packages/desktop/src/index.ts"),
 };
 
 const workspace = (name: string, dir: string, environment = "node") => ({
@@ -69,6 +70,23 @@ export default defineConfig({
       },
       workspace("test-server-mfa", "test-servers/mfa"),
       workspace("test-server-legacy", "test-servers/legacy"),
+      {
+        ...workspace("dev-tools", "dev-tools"),
+        test: {
+          ...workspace("dev-tools", "dev-tools").test,
+          exclude: ["**/node_modules/**", "**/*.e2e.test.ts"],
+        },
+      },
+      {
+        // The development command with the real app window, after the other projects.
+        ...workspace("dev-tools-e2e", "dev-tools"),
+        test: {
+          ...workspace("dev-tools-e2e", "dev-tools").test,
+          include: ["dev-tools/src/**/*.e2e.test.ts"],
+          sequence: { groupOrder: 1 },
+          maxWorkers: 2,
+        },
+      },
     ],
   },
 });

@@ -4,8 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# xfce4-panel: a real StatusNotifier watcher and tray host for the tray's end-to-end test.
 APT_PACKAGES=(chromium xvfb xauth openbox gnome-keyring dbus-daemon dbus-x11 libsecret-tools x11-utils xdotool
-  desktop-file-utils appstream xdg-utils libglib2.0-bin openssl)
+  desktop-file-utils appstream xdg-utils libglib2.0-bin openssl fonts-wqy-microhei xfce4-panel)
 
 missing=()
 if command -v dpkg-query >/dev/null 2>&1; then

@@ -1,30 +1,48 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { buildSettingsDefine, readBuildSettings } from "./build-settings.js";
+import { analyticsBuildSettings } from "./src/services/context/analytics-build-settings.js";
 import { webResolve } from "./web-resolve.config.js";
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-// `vite build` writes the page to dist/web. `vite build --mode harness` writes the same page with
-// the fixture screens in place of the route table to dist/web-harness, for the browser tests of
-// the shell.
+// `vite build` writes the page to dist/web. Two builds for browser tests start the page from an
+// entry of their own: `--mode harness` (dist/web-harness) shows the fixture screens in place of the
+// page's root and route table; `--mode stand-ins` (dist/web-stand-ins) is the page as it starts,
+// with a stand-in for each screen not built yet. The libraries' server settings come from the
+// file that OSTLEX_BUILD_SETTINGS names (build-settings.ts).
+const TEST_ENTRIES: Record<string, string> = {
+  harness: "./src/test-support/harness/harness-main.tsx",
+  "stand-ins": "./src/test-support/harness/stand-ins-main.tsx",
+};
 export default defineConfig(({ mode }) => {
-  const harness = mode === "harness";
+  const testEntry = TEST_ENTRIES[mode];
+  const settings = readBuildSettings(process.env);
   return {
     root: here("."),
+    define: {
+      ...buildSettingsDefine(settings),
+      // The analytics project of the settings; none in development and test builds.
+      __ANALYTICS_SETTINGS__: JSON.stringify(analyticsBuildSettings(settings?.analytics)),
+    },
     base: "./",
     publicDir: false,
+    plugins:
+      testEntry === undefined
+        ? []
+        : [
+            {
+              name: "test-page-entry",
+              transformIndexHtml: {
+                order: "pre" as const,
+                handler: (html: string) => html.replace("./src/main.tsx", testEntry),
+              },
+            },
+          ],
     resolve: {
       ...webResolve,
       alias: [
         ...webResolve.alias,
-        ...(harness
-          ? [
-              {
-                find: /^.*\/screens\/page-screens\.js$/,
-                replacement: here("src/test-support/harness/fixture-screens.tsx"),
-              },
-            ]
-          : []),
         // The other workspaces are bundled from their sources, as the tests import them.
         ...["theming", "mfa-token", "legacy-token", "token-adapter"].map((lib) => ({
           find: `@ostlex/${lib}`,
@@ -33,7 +51,7 @@ export default defineConfig(({ mode }) => {
       ],
     },
     build: {
-      outDir: here(harness ? "dist/web-harness" : "dist/web"),
+      outDir: here(testEntry === undefined ? "dist/web" : `dist/web-${mode}`),
       emptyOutDir: true,
       target: "es2022",
       sourcemap: true,

@@ -1,10 +1,6 @@
-import { installPoppinsFaces } from "./presentation/fonts/poppins-faces.js";
-import { pageScreens } from "./screens/page-screens.js";
-import { initI18n } from "./services/i18n/i18n.js";
-import { mountPage } from "./services/page/mount-page.js";
-import { PageRoot } from "./services/page/page-root.js";
+import { startPage } from "./services/page/start-page.js";
+import { startNotificationService } from "./services/push/notification-service.js";
+import { AppCommon } from "./services/startup/app-common.js";
 
-installPoppinsFaces();
-// The message catalogue is added to the resources when its translations land.
-await initI18n({});
-mountPage(() => <PageRoot screens={pageScreens} />);
+// The push events are heard, and the host's push receiver started, before the root mounts.
+await startPage(AppCommon, () => void startNotificationService());

@@ -4,7 +4,7 @@
  * shell's application and window factory to `Main.main`.
  */
 import { existsSync, realpathSync } from "node:fs";
-import { join } from "node:path";
+import { isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   type CryptoFileStorage,
@@ -17,7 +17,10 @@ import type { LinuxIntegration, ProxySetup, PushRelay } from "./host-dependencie
 import { Main, setUpHostModule } from "./host-main.js";
 import { LinuxDesktopIntegration } from "./linux/index.js";
 import { ProxyChain } from "./proxy/index.js";
-import { createPushRelay, type PushRelayServices } from "./push/index.js";
+import { checkDisplay } from "./display-check.js";
+import { isSourceRun } from "./icon-files.js";
+import type { PushRelayServices } from "./push/create-push-relay.js";
+import { deferredPushRelay } from "./push/deferred-push-relay.js";
 import { createChromiumShell } from "./shell/chromium/chromium-shell.js";
 import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
 import { exitHostProcess } from "./shell/node/exit-host-process.js";
@@ -104,6 +107,7 @@ export async function startHost(components: HostComponents): Promise<void> {
     await Main.main<CryptoFileStorage>(application, desktop.windowFactory, {
       ipc: desktop.ipc,
       trayFactory: desktop.trayFactory,
+      notifications: desktop.notifications,
       openExternal: desktop.openExternal,
       startAtLogin: desktop.startAtLogin,
       processRunner: components.processRunner ?? new NodeProcessRunner(),
@@ -137,20 +141,47 @@ export async function startHost(components: HostComponents): Promise<void> {
 /** The page's main file: the page build of packages/core, beside this workspace. */
 export const PAGE_FILE = join(APP_DIR, "..", "core", "dist", "web", "index.html");
 
-/** Starts the app: the host over the Chromium shell, with the built page. */
-export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<void> {
+/**
+ * How a run from the sources was started: Node, its options (a flavour file given with
+ * `--env-file` among them, made absolute) and this script, for a desktop entry to do the same.
+ */
+function sourceRunCommand(): string[] {
+  const absolute = (path: string) => (isAbsolute(path) ? path : resolve(path));
+  const options = process.execArgv.map((option) => {
+    const match = /^(--env-file(?:-if-exists)?=)(.+)$/.exec(option);
+    return match ? `${match[1]}${absolute(match[2]!)}` : option;
+  });
+  return [process.execPath, ...options, realpathSync(process.argv[1] ?? "")];
+}
+
+/**
+ * Starts the app: the host over the Chromium shell, with the built page and the resources
+ * (`envs/`, `icons/`, `notifications/`) beside the host's build unless others are given.
+ */
+export async function startDesktopApp(
+  pageFile: string = PAGE_FILE,
+  resourcesDir: string = APP_DIR,
+): Promise<void> {
   if (!existsSync(pageFile)) {
     throw new Error(
       `The page is not built (${pageFile}): run npx vite build --config packages/core/vite.config.ts`,
     );
   }
   const hostProcess = nodeHostProcess();
+  // Without a display no window can open: one line, before anything is started.
+  const noDisplay = await checkDisplay(hostProcess.platform, process.env);
+  if (noDisplay !== null) {
+    console.error(`The app can't start: ${noDisplay}`);
+    process.exit(1);
+  }
   let log: LogFacility | null = null;
   const credentialStore = new KeyringCredentialStore();
+  let linuxIntegration: LinuxDesktopIntegration | null = null;
   const desktop = createChromiumShell({
     process: hostProcess,
     log: () => log ?? console,
     exitProcess: (code) => exitHostProcess(code, () => credentialStore.busy),
+    desktopEntryId: () => linuxIntegration?.desktopEntryId() ?? null,
   });
   const { application } = desktop;
   log = new RotatingFileLog({ folder: () => application.getPath("logs"), errors: process });
@@ -158,7 +189,9 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
   const processRunner = new NodeProcessRunner();
   await startHost({
     desktop,
-    pushRelay: createPushRelay(desktop),
+    pushRelay: deferredPushRelay(desktop, desktop.startedUp, (error) =>
+      log?.error("[push-relay] the push relay could not be made: ", error),
+    ),
     proxy: new ProxyChain({
       mainWindow: () => Main.mainWindow,
       application,
@@ -167,13 +200,16 @@ export async function startDesktopApp(pageFile: string = PAGE_FILE): Promise<voi
       process: hostProcess,
       processRunner,
     }),
-    linuxIntegration: new LinuxDesktopIntegration({
+    linuxIntegration: (linuxIntegration = new LinuxDesktopIntegration({
       process: hostProcess,
       application,
-      resourcesDir: APP_DIR,
+      resourcesDir,
       processRunner,
-    }),
+      sourceRun: isSourceRun(resourcesDir) ? { command: sourceRunCommand() } : null,
+      missingIcon: (path) => log?.warn(`[icons] no icon file ${path}: the desktop entry has none`),
+    })),
     pageFile,
+    resourcesDir,
     log,
     process: hostProcess,
     credentialStore,

@@ -3,6 +3,7 @@ import type {
   HostProcess,
   Ipc,
   IpcEvent,
+  Notifications,
   OpenExternal,
   ProcessRunner,
   ShellPage,
@@ -38,7 +39,7 @@ export interface LinuxIntegration {
 }
 
 export interface HostPaths {
-  /** The folder beside the host script: `icons/`, `notifications/`, `envs/`. */
+  /** The folder beside the host script: `icons/` (from the sources, see icon-files), `notifications/`, `envs/`. */
   readonly resourcesDir: string;
   /** The page's main file. */
   readonly pageFile: string;
@@ -48,6 +49,8 @@ export interface HostPaths {
 export interface HostDependencies<S = unknown> {
   readonly ipc: Ipc;
   readonly trayFactory: TrayFactory;
+  /** The desktop's notifications: a start-up that stops before any window says why there. */
+  readonly notifications: Notifications;
   readonly openExternal: OpenExternal;
   readonly startAtLogin: StartAtLogin;
   readonly processRunner: ProcessRunner;

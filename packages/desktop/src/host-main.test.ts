@@ -29,19 +29,23 @@ describe("main", () => {
     expect(host.shell.application.windowClass).toBe(windowClass);
   });
 
-  it("registers the scheme, takes the lock and the eight request channels", async () => {
+  it("takes the lock and the eight request channels; the scheme is registered when ready", async () => {
     const host = await startHost();
-    expect([...host.shell.application.defaultProtocolClients]).toEqual(["ostlex"]);
     expect(host.shell.application.lockHeld).toBe(true);
     expect(host.shell.ipc.channels()).toEqual(REQUEST_CHANNELS);
+    // After the desktop integration, which writes the entry that the registration names.
+    expect([...host.shell.application.defaultProtocolClients]).toEqual([]);
+    await host.ready();
+    expect([...host.shell.application.defaultProtocolClients]).toEqual(["ostlex"]);
   });
 
-  it("quits at once when another instance holds the lock, and never makes a window", async () => {
+  it("quits at once when another instance holds the lock, never makes a window nor registers", async () => {
     const host = await startHost({ otherInstanceRunning: true });
     expect(host.shell.application.quitRequests).toBe(1);
     expect(host.shell.ipc.channels()).toEqual([]);
     await host.ready();
     expect(host.shell.windowFactory.windows).toEqual([]);
+    expect([...host.shell.application.defaultProtocolClients]).toEqual([]);
   });
 });
 
@@ -90,6 +94,15 @@ describe("ready sequence", () => {
     expect(host.tray()?.icon).toBe(`/r/icons/${trayIcon}`);
   });
 
+  it("a missing icon file is logged once, by its path", async () => {
+    const host = await startHost({ platform: "linux", resourcesDir: "/nowhere" });
+    await host.ready();
+    await host.Main.onReady();
+    expect(host.shell.log.lines("warn").filter((line) => line.includes("[icons]"))).toEqual([
+      "[icons] no icon file /nowhere/icons/icon.png: the app shows no picture there",
+    ]);
+  });
+
   it("--hidden gives a hidden window and a tray whose Show shows it", async () => {
     const host = await startHost({ argv: ["node", "host-app.js", "--hidden"] });
     await host.ready();
@@ -131,6 +144,10 @@ describe("ready sequence", () => {
       expect(host.pushRelayPages).toEqual([]);
       expect(host.shell.log.lines("error").join("\n")).toContain(reason);
       expect(consoleError).toHaveBeenCalledWith(`Authenticator can't start: ${reason}`);
+      // Started from a menu, the user sees no console.
+      expect(host.shell.notifications.shown.map((n) => n.notification)).toEqual([
+        { title: "Authenticator can't start", body: reason },
+      ]);
       expect(host.shell.application.lockReleased).toBe(true);
       expect(host.shell.application.exitCode).toBe(1);
     },
@@ -204,6 +221,45 @@ describe("window events", () => {
       expect(host.shell.application.hasQuit).toBe(true);
     },
   );
+
+  it.each(["linux", "win32"])(
+    "on %s without a tray host closing and minimising iconify the window instead",
+    async (platform) => {
+      const host = await startHost({ platform, trayHost: false });
+      await host.ready();
+      const window = host.window();
+
+      expect(window.userClose()).toBe(false);
+      expect({ visible: window.visible, minimized: window.minimized }).toEqual({
+        visible: true,
+        minimized: true,
+      });
+      window.restore();
+      window.userMinimize();
+      expect({ visible: window.visible, minimized: window.minimized }).toEqual({
+        visible: true,
+        minimized: true,
+      });
+      // A tray host appears: from now on they hide the window again.
+      window.restore();
+      host.tray()!.setHost(true);
+      window.userMinimize();
+      expect(window.visible).toBe(false);
+    },
+  );
+
+  it.each<[string, boolean | null, boolean, { visible: boolean; minimized: boolean }]>([
+    ["no tray host", false, false, { visible: true, minimized: true }],
+    ["a tray host", true, false, { visible: false, minimized: false }],
+    ["a tray host that goes away", true, true, { visible: true, minimized: true }],
+    ["the tray host not known yet", null, false, { visible: false, minimized: false }],
+  ])("a --hidden start with %s", async (_case, trayHost, hostLeaves, expected) => {
+    const host = await startHost({ argv: ["node", "host-app.js", "--hidden"], trayHost });
+    await host.ready();
+    if (hostLeaves) host.tray()!.setHost(false);
+    const window = host.window();
+    expect({ visible: window.visible, minimized: window.minimized }).toEqual(expected);
+  });
 
   it("on macOS a close hides the window until the platform quits", async () => {
     const host = await startHost({ platform: "darwin" });
@@ -361,6 +417,16 @@ describe("showing and hiding from the page", () => {
     await host.invoke("close-app");
     expect(window.visible).toBe(false);
     expect(host.shell.application.quitRequests).toBe(0);
+  });
+
+  it("without a tray host close-app leaves the window iconic, in the task bar", async () => {
+    const host = await startHost({ trayHost: false });
+    await host.ready();
+    await host.invoke("close-app");
+    expect({ visible: host.window().visible, minimized: host.window().minimized }).toEqual({
+      visible: true,
+      minimized: true,
+    });
   });
 
   it("show-window-notifcation keeps the window on top for 1000 ms", async () => {

@@ -13,6 +13,7 @@ import { checkExternalUrl, openFailureLine } from "./external-url.js";
 import { storageFilePath } from "./file-storage/index.js";
 import { appId, appName, displayName, isDevelopmentBuild } from "./flavour-settings.js";
 import type { HostDependencies } from "./host-dependencies.js";
+import { IconFiles, iconsFolder } from "./icon-files.js";
 import { readNotificationConfig } from "./notification-config.js";
 import type {
   CancellableEvent,
@@ -37,7 +38,7 @@ const SCHEME = "ostlex";
 const WINDOW_WIDTH = 420;
 const WINDOW_HEIGHT = 740;
 
-/** Icons in `icons/` beside the host script, by operating system. */
+/** Icons of the app's icon set (see icon-files), by operating system. */
 const ICONS: Readonly<Record<string, { readonly window: string; readonly tray: string }>> = {
   win32: { window: "short_icon.png", tray: "icon.ico" },
   linux: { window: "icon.png", tray: "icon.png" },
@@ -61,6 +62,8 @@ let started: Promise<boolean> = Promise.resolve(false);
 let readyRun: Promise<void> | null = null;
 let storageChannelsOpen = false;
 let pushRelayStarted = false;
+let schemeRegistered = false;
+let icons: IconFiles | null = null;
 
 export interface HostModuleHead {
   readonly log: LogFacility;
@@ -105,7 +108,11 @@ function platformIcons(platform: string): { readonly window: string; readonly tr
 }
 
 function iconPath(name: string): string {
-  return join(deps().paths.resourcesDir, "icons", name);
+  icons ??= new IconFiles(
+    () => iconsFolder(deps().paths.resourcesDir, deps().process.env),
+    (path) => logSafely("warn", `[icons] no icon file ${path}: the app shows no picture there`),
+  );
+  return icons.path(name);
 }
 
 /** `Main` is never instantiated: it holds the application, the window factory and the window. */
@@ -132,11 +139,8 @@ export class Main {
       application.setWindowClass(appId(env));
       Main.registerApplicationEvents(application);
       Main.setAutoLaunch();
-      if (!(await application.isDefaultProtocolClient(SCHEME))) {
-        if (!(await application.setAsDefaultProtocolClient(SCHEME))) {
-          log().warn(`The system did not register the app for ${SCHEME}:// links`);
-        }
-      }
+      // The "ostlex" registration waits for the lock (a start that hands over writes nothing)
+      // and for the desktop entry that it names (the ready sequence).
       if (!(await application.requestSingleInstanceLock())) {
         log().info("Another instance of the app is running: this one quits");
         markStarted(false);
@@ -174,7 +178,9 @@ export class Main {
     const env = hostProcess.env;
     let deepLink: string | null;
     try {
-      await Main.runLinuxIntegration();
+      // The desktop entry and the storage password don't wait for each other.
+      const linux = Main.runLinuxIntegration();
+      void linux.then(() => Main.registerUrlScheme());
       Main.app().setAppUserModelId(appId(env));
       if (!storageChannelsOpen) {
         initDravelStorageIpcMain(await deps().storage.createDravelFileStorage());
@@ -191,8 +197,9 @@ export class Main {
         show: !hostProcess.argv.includes("--hidden"),
         title: appName(env),
       });
+      Main.keepWindowReachable();
     } catch (error) {
-      Main.stopStartUp(error);
+      await Main.stopStartUp(error);
       return;
     }
     try {
@@ -201,10 +208,27 @@ export class Main {
         deps().pushRelay.setup(currentPage);
         pushRelayStarted = true;
       }
+      // The window's launch begins on this road; the tray's session-bus client loads after it.
+      const proxy = deps().proxy.setProxyValue(deepLink);
       if (!tray) Main.createTray();
-      await deps().proxy.setProxyValue(deepLink);
+      await proxy;
     } catch (error) {
       log().error("The ready sequence failed after the main window was made: ", error);
+    }
+  }
+
+  /** The app as the user's handler of "ostlex" links, once per process; never fails start-up. */
+  private static async registerUrlScheme(): Promise<void> {
+    if (schemeRegistered) return;
+    schemeRegistered = true;
+    try {
+      const application = Main.app();
+      if (await application.isDefaultProtocolClient(SCHEME)) return;
+      if (!(await application.setAsDefaultProtocolClient(SCHEME))) {
+        logSafely("warn", `The system did not register the app for ${SCHEME}:// links`);
+      }
+    } catch (error) {
+      logSafely("error", `The registration for ${SCHEME}:// links failed: `, error);
     }
   }
 
@@ -219,15 +243,44 @@ export class Main {
 
   /**
    * Start-up can't go on without a window (no storage password, an unsupported system): say
-   * why, let a next start take the lock, and end the process.
+   * why, on the console and in a desktop notification (started from a menu, the user sees no
+   * console), let a next start take the lock, and end the process.
    */
-  private static stopStartUp(error: unknown): void {
+  private static async stopStartUp(error: unknown): Promise<void> {
     const reason = error instanceof Error ? error.message : String(error);
+    const name = appName(deps().process.env);
     logSafely("error", "Start-up stopped before the main window was made: ", error);
-    console.error(`${appName(deps().process.env)} can't start: ${reason}`);
+    console.error(`${name} can't start: ${reason}`);
+    try {
+      await deps().notifications.showNow({ title: `${name} can't start`, body: reason });
+    } catch (failure) {
+      logSafely("warn", "The start-up failure could not be shown as a notification: ", failure);
+    }
     const application = Main.app();
     application.releaseSingleInstanceLock();
     application.exit(1);
+  }
+
+  /** Hidden where a tray icon brings it back, else iconified (in the task bar). */
+  private static putWindowAway(): void {
+    const window = Main.window();
+    if (Main.canHide()) window?.hide();
+    else window?.minimize();
+  }
+
+  /** Whether closing or minimising may hide the window: a tray icon brings it back. */
+  private static canHide(): boolean {
+    return deps().process.platform === "darwin" || tray?.hasHost() === true;
+  }
+
+  /**
+   * Without a tray host nothing could bring a hidden window back: it is iconified instead (it
+   * stays in the task bar), also when it was hidden before the tray host went away.
+   */
+  private static keepWindowReachable(): void {
+    const window = Main.window();
+    if (!window || window.isVisible() || !tray || tray.hasHost() === null || Main.canHide()) return;
+    window.minimize();
   }
 
   /** Loads the page into the main window and attaches the window's handlers. */
@@ -298,13 +351,14 @@ export class Main {
   }
 
   static onMinimize(): void {
-    Main.window()?.hide();
+    // Without a tray host the window stays iconic, where the task bar shows it.
+    if (Main.canHide()) Main.window()?.hide();
   }
 
   static onClose(event: CancellableEvent): void {
     if (deps().process.platform !== "darwin" || !forceQuit) {
       event.preventDefault();
-      Main.window()?.hide();
+      Main.putWindowAway();
     } else {
       Main.mainWindow = null;
     }
@@ -400,7 +454,9 @@ export class Main {
       { label: "Quit", click: () => Main.app().quit() },
     ]);
     created.on("click", () => Main.window()?.show());
+    created.on("host-changed", () => Main.keepWindowReachable());
     tray = created;
+    Main.keepWindowReachable();
   }
 
   private static registerRequestChannels(): void {
@@ -416,9 +472,7 @@ export class Main {
     ipc.handle("check-enroll-file", () => existsSync(storageFilePath(Main.app())));
     ipc.handle("show-window", () => Main.onShowWindow());
     ipc.handle("show-window-notifcation", () => Main.onShowWindowNotifcation());
-    ipc.handle("close-app", () => {
-      Main.window()?.hide();
-    });
+    ipc.handle("close-app", () => Main.putWindowAway());
     ipc.handle("log-desktop", (_event, level, message) => {
       if (!PAGE_LOG_LEVELS.includes(level as PageLogLevel)) return;
       try {

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
  * Starts the legacy test server for manual use and prints its address, its `kFactory` and an
- * activation code. Options: --port <n>, --bits <six 0/1>, --no-pin. The server key may be given
- * in PEM through LEGACY_SERVER_KEY_PEM, so that a flavour's SERVER_KFACTORY stays valid.
+ * activation code. Options: --port <n>, --bits <six 0/1>, --no-pin, --state <folder> (its state
+ * kept there across runs) and --fresh (that state removed first). The server key may be given in
+ * PEM through LEGACY_SERVER_KEY_PEM, so that a flavour's SERVER_KFACTORY stays valid.
  * The server stops when its parent process ends, or on SIGINT and SIGTERM.
  */
 import { LegacyTestServer } from "./legacy-test-server.js";
@@ -13,10 +14,12 @@ function option(name: string): string | undefined {
 }
 
 const port = option("--port");
+const stateFolder = option("--state");
 const pem = process.env["LEGACY_SERVER_KEY_PEM"];
 const server = await LegacyTestServer.start({
   ...(port === undefined ? {} : { port: Number(port) }),
   ...(pem === undefined || pem === "" ? {} : { privateKeyPem: pem }),
+  ...(stateFolder === undefined ? {} : { stateFolder, fresh: process.argv.includes("--fresh") }),
   keepProcessAlive: true,
 });
 const { code, serviceId } = server.createActivationCode({

@@ -77,7 +77,8 @@ const NOTIFICATION_BODIES: Record<SessionScope, string> = {
 
 /** The test-facing side of the server: what a test sets up, looks at and breaks. */
 export class LegacyControl {
-  private readonly usedOfflineCodes = new Set<string>();
+  /** The offline OTPs already accepted, each once; kept in the server's saved state. */
+  protected readonly usedOfflineCodes = new Set<string>();
 
   constructor(
     private readonly env: ExchangeEnvironment,

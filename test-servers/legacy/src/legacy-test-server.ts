@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { DEFAULT_POLICY, ExchangeEnvironment, type ServerPolicy } from "./exchange-environment.js";
 import { FaultInjector, type Fault } from "./fault-injector.js";
 import { CONTROL_OPERATIONS, LegacyControl, type ControlOperation } from "./legacy-control.js";
+import { LegacyStateFile, restoreState, type LegacySavedState } from "./legacy-saved-state.js";
 import { OPERATIONS } from "./operations.js";
 import { PontraError } from "./pontra-error.js";
 import { PontraExchange } from "./pontra-exchange.js";
@@ -22,6 +23,14 @@ export interface LegacyTestServerOptions {
   readonly httpControl?: boolean;
   /** Keep the process alive while the server listens (for the command); false by default. */
   readonly keepProcessAlive?: boolean;
+  /**
+   * A folder to keep the server's state in across runs: credentials with their keys and
+   * accounts, codes, sessions, OTPs and seals, the self-service state, the request log and the
+   * server key (which wins over `privateKeyPem`). Loaded at start, saved after every request.
+   */
+  readonly stateFolder?: string;
+  /** Starts over: the state the folder holds is removed first. */
+  readonly fresh?: boolean;
 }
 
 const BODY_LIMIT = 1 << 20;
@@ -73,15 +82,20 @@ export class LegacyTestServer extends LegacyControl {
   private address = "";
   /** The self-service actions, with the user's mailbox for tests (in process only). */
   readonly selfcare: SelfcareService;
+  private readonly keyPem: string;
 
   private constructor(
     private readonly key: ServerKey,
-    env: ExchangeEnvironment,
+    private readonly exchangeEnv: ExchangeEnvironment,
     faults: FaultInjector,
-    log: RequestLog,
+    private readonly requestLog: RequestLog,
     httpControl: boolean,
+    private readonly stateFile: LegacyStateFile | null,
   ) {
-    super(env, faults, log);
+    super(exchangeEnv, faults, requestLog);
+    const env = exchangeEnv;
+    const log = requestLog;
+    this.keyPem = key.toPem();
     const exchange = new PontraExchange(env, OPERATIONS);
     const selfcare = new SelfcareService(env, log);
     this.selfcare = selfcare;
@@ -93,15 +107,25 @@ export class LegacyTestServer extends LegacyControl {
           : path.startsWith(SELFCARE_PATH)
             ? selfcare.answer(path, request, response)
             : answerProtocol(exchange, faults, log, env, path, request, response);
-      handled.catch(() => response.destroy());
+      handled
+        .catch(() => response.destroy())
+        .finally(() => {
+          try {
+            this.saveState();
+          } catch (error) {
+            console.error("legacy test server: the state could not be saved:", error);
+          }
+        });
     });
   }
 
   static async start(options: LegacyTestServerOptions = {}): Promise<LegacyTestServer> {
-    const key =
-      options.privateKeyPem === undefined
-        ? ServerKey.generate()
-        : ServerKey.fromPem(options.privateKeyPem);
+    const stateFile =
+      options.stateFolder === undefined ? null : LegacyStateFile.inFolder(options.stateFolder);
+    if (options.fresh) stateFile?.remove();
+    const saved = stateFile?.read() ?? null;
+    const pem = saved?.privateKeyPem ?? options.privateKeyPem;
+    const key = pem === undefined ? ServerKey.generate() : ServerKey.fromPem(pem);
     const env = new ExchangeEnvironment(
       new ServerState(),
       key,
@@ -114,9 +138,32 @@ export class LegacyTestServer extends LegacyControl {
       new FaultInjector(),
       new RequestLog(),
       options.httpControl !== false,
+      stateFile,
     );
+    if (saved !== null) started.restore(saved);
+    started.saveState();
     await started.listen(options.port ?? 0, options.keepProcessAlive === true);
     return started;
+  }
+
+  private restore(saved: LegacySavedState): void {
+    restoreState(saved, this.exchangeEnv.state, this.usedOfflineCodes);
+    this.selfcare.restoreState(saved.selfcare);
+    for (const entry of saved.requests) this.requestLog.add(entry);
+  }
+
+  /**
+   * Saves the state now, for a change made in process, when the server has a state folder; every
+   * HTTP request is followed by a save anyway.
+   */
+  saveState(): void {
+    this.stateFile?.write({
+      state: this.exchangeEnv.state,
+      privateKeyPem: this.keyPem,
+      usedOfflineCodes: this.usedOfflineCodes,
+      selfcare: this.selfcare.savedState(),
+      requests: this.requestLog.list(),
+    });
   }
 
   private async listen(port: number, keepProcessAlive: boolean): Promise<void> {
@@ -142,10 +189,12 @@ export class LegacyTestServer extends LegacyControl {
 
   /** The server key in PKCS#8 PEM, to start a later server with the same `kFactory`. */
   privateKeyPem(): string {
-    return this.key.toPem();
+    return this.keyPem;
   }
 
+  /** Saves the state, then stops listening. */
   async stop(): Promise<void> {
+    this.saveState();
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }

@@ -61,6 +61,14 @@ interface AuditEntry {
   readonly status: string;
 }
 
+/** The self-service state as the server's state file keeps it. */
+export interface SelfcareSavedState {
+  readonly profiles: [string, Profile][];
+  readonly names: [string, string][];
+  readonly selfLocked: string[];
+  readonly changes: AuditEntry[];
+}
+
 type Action = (session: Session, body: BodyReader) => Record<string, unknown>;
 
 const userKey = (user: SelfcareUser) => `${user.serviceId}\u0000${user.login}`;
@@ -156,6 +164,23 @@ export class SelfcareService {
 
   profileOf(user: SelfcareUser): ProfileState {
     return { ...this.profile(user) };
+  }
+
+  /** What the module keeps beyond the exchange, for the server's saved state. */
+  savedState(): SelfcareSavedState {
+    return {
+      profiles: [...this.profiles].map(([key, profile]) => [key, { ...profile }]),
+      names: [...this.names],
+      selfLocked: [...this.selfLocked],
+      changes: this.changes.map((change) => ({ ...change })),
+    };
+  }
+
+  restoreState(saved: SelfcareSavedState): void {
+    for (const [key, profile] of saved.profiles) this.profiles.set(key, { ...profile });
+    for (const [localId, name] of saved.names) this.names.set(localId, name);
+    for (const localId of saved.selfLocked) this.selfLocked.add(localId);
+    this.changes.push(...saved.changes.map((change) => ({ ...change })));
   }
 
   // --- HTTP ---

@@ -107,6 +107,42 @@ describe("issued challenges", () => {
     expect(hash).toBe(createHash("sha256").update(text, "utf8").digest("base64"));
   });
 
+  it("points the seal challenges of a tenant with a business-data host of its own there", async () => {
+    const host = await fixture.server.listenOnAnotherPort();
+    await fixture.control.createTenant({ alias: "globex", businessDataBaseUrl: host });
+    const carol = await enrolUser(fixture, "carol", undefined, { tntAlias: "globex" });
+    const { authSessionId } = fixture.control.openSession({
+      tntAlias: "globex",
+      usrAlias: "carol",
+      scope: "SEAL",
+      businessData: "# Pay",
+    });
+    const bearer = await fixture.client.sessionToken(carol);
+    const challenge = await fixture.client.challenge(carol, "SEAL", { sessionId: authSessionId });
+    const { downloadUrl } = challenge.jyBusinessData as Json;
+    expect(downloadUrl).toBe(`${host}${paths(carol).inApp(authSessionId, "business-data")}`);
+    expect(new URL(downloadUrl as string).origin).not.toBe(new URL(fixture.server.url).origin);
+    const response = await fetch(downloadUrl as string, {
+      headers: { authorization: `Bearer ${bearer}` },
+    });
+    expect([response.status, await response.text()]).toEqual([200, "# Pay"]);
+  });
+
+  it("leaves out and replaces the claims the test names, until it names none", async () => {
+    fixture.control.shapeChallenges({
+      tntAlias: "acme",
+      omit: ["jyScope", "jyTknAlias"],
+      replace: { jyCnxAlias: "elsewhere" },
+    });
+    const shaped = await fixture.client.challenge(alice, "SECURE_TOKEN_SESSION");
+    fixture.control.shapeChallenges({ tntAlias: "acme" });
+    const plain = await fixture.client.challenge(alice, "SECURE_TOKEN_SESSION");
+    expect(shaped).not.toHaveProperty("jyScope");
+    expect(shaped).not.toHaveProperty("jyTknAlias");
+    expect(shaped).toMatchObject({ jyCnxAlias: "elsewhere", jyChl: expect.any(String) });
+    expect(plain).toMatchObject({ jyScope: "SECURE_TOKEN_SESSION", jyTknAlias: alice.tknAlias });
+  });
+
   it("sends the user's login as it is now", async () => {
     fixture.control.updateUser({ tntAlias: "acme", usrAlias: "bob", login: "robert@acme" });
     const challenge = await fixture.client.challenge(bob, "SECURE_TOKEN_SESSION");

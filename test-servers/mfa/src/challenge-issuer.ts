@@ -179,14 +179,17 @@ export class ChallengeIssuer {
       ...(scope === "SEAL" && session ? { jyBusinessData: this.businessData(token, session) } : {}),
       jyData: data,
     };
+    for (const name of tenant.challengeShape.omit) delete claims[name];
+    Object.assign(claims, tenant.challengeShape.replace);
     return SignedMessage.seal({ typ: "chl" }, claims, tenant.signKeys.privateKey, token.encKey);
   }
 
   private businessData(token: TokenRecord, session: AuthSessionRecord): JsonObject {
+    const baseUrl = token.user.tenant.businessDataBaseUrl ?? this.instance.apiBaseUrl;
     return {
       hash: ProtocolHash.hash(session.businessData ?? ""),
       downloadUrl:
-        `${this.instance.apiBaseUrl}/mfa/securetoken${tokenPath(token)}` +
+        `${baseUrl}/mfa/securetoken${tokenPath(token)}` +
         `/auth-sessions/${encodeURIComponent(session.id)}/business-data`,
       format: "MD",
     };

@@ -17,6 +17,7 @@ const CALLABLE = [
   "openSession",
   "session",
   "resetCode",
+  "shapeChallenges",
   "injectFault",
   "clearFaults",
   "requestLog",

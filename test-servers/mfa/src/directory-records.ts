@@ -32,7 +32,17 @@ export interface TenantRecord {
   readonly keypadMode: KeypadMode;
   readonly scFormat: NamedSecretCodeFormat;
   readonly maxSecureTokens: number;
+  /** Base URL of the host that serves the business data of the tenant's seals. */
+  readonly businessDataBaseUrl: string | null;
+  /** How the tenant's challenges depart from the protocol, for tests of the client. */
+  challengeShape: ChallengeShape;
   readonly users: Map<string, UserRecord>;
+}
+
+/** Claims a challenge leaves out, then claims it carries in place of the protocol's. */
+export interface ChallengeShape {
+  readonly omit: readonly string[];
+  readonly replace: JsonObject;
 }
 
 export interface UserRecord {

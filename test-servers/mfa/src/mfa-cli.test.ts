@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { parseCliOptions, runMfaCli } from "./mfa-cli.js";
 import { makeClientKeys, MfaTestClient } from "./test-support/mfa-test-client.js";
@@ -12,6 +15,8 @@ describe("parseCliOptions", () => {
         tenant: "acme",
         user: "alice",
         email: "alice@acme.example",
+        stateFolder: null,
+        fresh: false,
       },
     },
     {
@@ -22,23 +27,35 @@ describe("parseCliOptions", () => {
         tenant: "globex",
         user: "hank",
         email: "hank@globex.example",
+        stateFolder: null,
+        fresh: false,
       },
     },
     {
-      argv: ["--email", ""],
-      expected: { port: 0, keyBits: 2048, tenant: "acme", user: "alice", email: null },
+      argv: ["--email", "", "--fresh", "--state", "/tmp/mfa"],
+      expected: {
+        port: 0,
+        keyBits: 2048,
+        tenant: "acme",
+        user: "alice",
+        email: null,
+        stateFolder: "/tmp/mfa",
+        fresh: true,
+      },
     },
   ])("reads $argv", ({ argv, expected }) => {
     expect(parseCliOptions(argv)).toEqual(expected);
   });
 
-  it.each([[["--port"]], [["--port", "http"]], [["--verbose", "yes"]]])(
+  it.each([[["--port"]], [["--port", "http"]], [["--verbose", "yes"]], [["--fresh"]]])(
     "refuses %j with the usage",
     (argv) => {
       expect(() => parseCliOptions(argv)).toThrow(/^usage:/);
     },
   );
 });
+
+const alice = { tntAlias: "acme", usrAlias: "alice" };
 
 describe("runMfaCli", () => {
   it("prints the URL and an activation code that enrols", async () => {
@@ -60,6 +77,24 @@ describe("runMfaCli", () => {
       );
     } finally {
       await server.stop();
+    }
+  });
+
+  it("keeps the tenant and user of its state folder on a second run", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "mfa-cli-state-"));
+    try {
+      const options = parseCliOptions(["--state", folder]);
+      const first = await runMfaCli(options, () => {});
+      first.control.updateUser({ ...alice, login: "alice.changed" });
+      await first.stop();
+      const again = await runMfaCli(options, () => {});
+      try {
+        expect(again.control.user(alice).login).toBe("alice.changed");
+      } finally {
+        await again.stop();
+      }
+    } finally {
+      await rm(folder, { recursive: true, force: true });
     }
   });
 });

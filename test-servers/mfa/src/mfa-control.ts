@@ -45,6 +45,11 @@ export interface TenantOptions {
   /** The description of a tenant's own format; null for a built-in name. */
   readonly scFormat?: SecretCodeFormat | null;
   readonly maxSecureTokens?: number;
+  /**
+   * The base URL under which another host of the tenant serves the business data of its seals
+   * (the same paths as the API base URL's); the instance's API base URL by default.
+   */
+  readonly businessDataBaseUrl?: string;
 }
 
 export interface TenantInfo {
@@ -211,6 +216,8 @@ export class MfaControl {
       keypadMode: options.keypadMode ?? "RANDOM",
       scFormat: { name: options.scFormatName ?? "pin6", spec: options.scFormat ?? null },
       maxSecureTokens: options.maxSecureTokens ?? 5,
+      businessDataBaseUrl: options.businessDataBaseUrl ?? null,
+      challengeShape: { omit: [], replace: {} },
       users: new Map(),
     };
     tenants.set(tenant.alias, tenant);
@@ -356,6 +363,21 @@ export class MfaControl {
       answeredBy: session.answeredBy,
       inAppCode: session.inAppCode,
     };
+  }
+
+  /**
+   * From now on the tenant's challenges leave out the claims `omit` names and carry those of
+   * `replace` in place of the protocol's, as another server might; without either they are the
+   * protocol's again. The server's state moves as for any challenge.
+   */
+  shapeChallenges(options: {
+    tntAlias: string;
+    omit?: readonly string[];
+    replace?: JsonObject;
+  }): void {
+    const tenant = this.parts.directory.tenants.get(options.tntAlias);
+    if (!tenant) throw new Error(`no tenant ${options.tntAlias}`);
+    tenant.challengeShape = { omit: options.omit ?? [], replace: options.replace ?? {} };
   }
 
   /** The last reset code the server "e-mailed" for a token, or null. */

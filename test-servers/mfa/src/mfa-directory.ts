@@ -83,6 +83,11 @@ export class MfaDirectory {
     return true;
   }
 
+  /** The remembered client-token ids with the second after which each is forgotten. */
+  seenJtiEntries(): [string, number][] {
+    return [...this.seenJti];
+  }
+
   /** The serials, secret codes and token keys a request must never carry in clear. */
   knownSecrets(extraDigests: ReadonlyMap<string, string> = new Map()): KnownSecrets {
     const digests = new Map(extraDigests);

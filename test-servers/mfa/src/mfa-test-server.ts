@@ -1,5 +1,12 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+  type ServerResponse,
+} from "node:http";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import { activationOperations } from "./activation-operations.js";
 import { ApiDispatcher } from "./api-dispatcher.js";
 import { authenticationOperations } from "./authentication-operations.js";
@@ -12,6 +19,7 @@ import { HttpAnswer } from "./http-answer.js";
 import { MfaControl } from "./mfa-control.js";
 import { MfaDirectory } from "./mfa-directory.js";
 import { MfaError } from "./mfa-error.js";
+import { MfaSavedState } from "./mfa-saved-state.js";
 import { OtpVerifier } from "./otp-verifier.js";
 import { RandomIds } from "./random-ids.js";
 import { RequestLog } from "./request-log.js";
@@ -21,11 +29,14 @@ import { SelfcareState, selfcareOperations } from "./selfcare-operations.js";
 import { ServerClock } from "./server-clock.js";
 import type { ServerInstance } from "./server-instance.js";
 import type { ServerParts } from "./server-parts.js";
+import { StateFile } from "./state-file.js";
 
 /** The deployed instances serve the API under this path. */
 export const API_BASE_PATH = "/api/v1";
 const CONTROL_PATH = "/control/";
 const MAX_BODY_BYTES = 1024 * 1024;
+/** The file the server keeps its state in, inside the state folder. */
+export const MFA_STATE_FILE = "mfa-test-server.json";
 
 export interface MfaTestServerOptions {
   /** 0 (any free port) by default. */
@@ -36,6 +47,14 @@ export interface MfaTestServerOptions {
   readonly shortCodePrefix?: string;
   /** The security module's private keys (PKCS#8 PEM), to keep them across runs; new ones by default. */
   readonly instanceKeys?: { readonly encPrivateKeyPem: string; readonly signPrivateKeyPem: string };
+  /**
+   * A folder to keep the server's state in across runs: tenants, users and tokens with their
+   * keys, codes, sessions, the self-service state, the request log, the instance and control keys
+   * (which win over `instanceKeys`). It is loaded at start and saved after every request.
+   */
+  readonly stateFolder?: string;
+  /** Starts over: the state the folder holds is removed first. */
+  readonly fresh?: boolean;
   /** The clock the server reads, `Date.now` by default. */
   readonly now?: () => number;
   /** How an injected delay waits; a timer by default. */
@@ -52,6 +71,22 @@ function readBody(request: IncomingMessage): Promise<Buffer | null> {
     });
     request.on("end", () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks) : null));
     request.on("error", reject);
+  });
+}
+
+async function listen(listener: RequestListener, port: number): Promise<Server> {
+  const server = createServer(listener);
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => resolve());
+  });
+  return server;
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
   });
 }
 
@@ -73,13 +108,18 @@ export class MfaTestServer {
   readonly url: string;
   /** The base URL of the API, the `apiBaseUrl` of the instance and `serverUrl` of its tokens. */
   readonly apiBaseUrl: string;
+  /** The listeners beyond the first, each another origin of the same server. */
+  private readonly others: Server[] = [];
+
   private constructor(
     private readonly server: Server,
+    private readonly listener: RequestListener,
     readonly control: MfaControl,
     /** The self-service state: verification of recovery addresses. */
     readonly selfcare: SelfcareState,
     /** The key the HTTP control API asks for in `X-Control-Key`. */
     readonly controlKey: string,
+    private readonly persist: () => void,
   ) {
     const { port } = server.address() as AddressInfo;
     this.url = `http://127.0.0.1:${port}`;
@@ -89,10 +129,18 @@ export class MfaTestServer {
   static async start(options: MfaTestServerOptions = {}): Promise<MfaTestServer> {
     const keyBits = options.keyBits ?? 2048;
     if (keyBits < 2048) throw new Error("server keys have at least 2048 bits");
-    const [encKeys, signKeys] = options.instanceKeys
+    const stateFile =
+      options.stateFolder === undefined
+        ? null
+        : new StateFile(join(options.stateFolder, MFA_STATE_FILE));
+    if (options.fresh) stateFile?.remove();
+    const saved = stateFile?.read() ?? null;
+    const header = saved === null ? null : MfaSavedState.header(saved, stateFile!.path);
+    const keepKeys = header?.instanceKeys ?? options.instanceKeys;
+    const [encKeys, signKeys] = keepKeys
       ? [
-          RsaKeyPair.fromPrivatePem(options.instanceKeys.encPrivateKeyPem),
-          RsaKeyPair.fromPrivatePem(options.instanceKeys.signPrivateKeyPem),
+          RsaKeyPair.fromPrivatePem(keepKeys.encPrivateKeyPem),
+          RsaKeyPair.fromPrivatePem(keepKeys.signPrivateKeyPem),
         ]
       : await Promise.all([RsaKeyPair.generate(keyBits), RsaKeyPair.generate(keyBits)]);
     const instance: ServerInstance = {
@@ -129,25 +177,40 @@ export class MfaTestServer {
     ]);
     const control = new MfaControl(parts, faults, log, keyBits, operations);
 
-    const controlKey = RandomIds.base64Url(24);
-    const server = createServer((request, response) => {
-      void MfaTestServer.handle(dispatcher, control, controlKey, request).then(
-        (answer) => send(response, answer),
-        (error: unknown) => {
-          // A fault of the double itself: answer it plainly so that the test sees it.
-          console.error("MFA test server failure:", error);
-          send(
-            response,
-            HttpAnswer.failure(new MfaError("INTERNAL_ERROR", "The test server failed", 500)),
-          );
-        },
+    const controlKey = header?.controlKey ?? RandomIds.base64Url(24);
+    if (saved !== null) MfaSavedState.restore(saved as MfaSavedState, { directory, selfcare, log });
+    const persist = () =>
+      stateFile?.write(
+        MfaSavedState.snapshot({
+          directory,
+          selfcare,
+          log,
+          instanceKeys: { encKeys, signKeys },
+          controlKey,
+        }),
       );
-    });
-    await new Promise<void>((resolve, reject) => {
-      server.once("error", reject);
-      server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
-    });
-    const started = new MfaTestServer(server, control, selfcare, controlKey);
+    persist();
+    const listener: RequestListener = (request, response) => {
+      void MfaTestServer.handle(dispatcher, control, controlKey, request)
+        .then((answer) => {
+          // Saved before the answer leaves, so that a client never sees a change that is lost.
+          persist();
+          return answer;
+        })
+        .then(
+          (answer) => send(response, answer),
+          (error: unknown) => {
+            // A fault of the double itself: answer it plainly so that the test sees it.
+            console.error("MFA test server failure:", error);
+            send(
+              response,
+              HttpAnswer.failure(new MfaError("INTERNAL_ERROR", "The test server failed", 500)),
+            );
+          },
+        );
+    };
+    const server = await listen(listener, options.port ?? 0);
+    const started = new MfaTestServer(server, listener, control, selfcare, controlKey, persist);
     instance.apiBaseUrl = started.apiBaseUrl;
     return started;
   }
@@ -192,11 +255,27 @@ export class MfaTestServer {
     );
   }
 
-  /** Stops listening and closes every open connection. */
-  stop(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.server.close((error) => (error ? reject(error) : resolve()));
-      this.server.closeAllConnections();
-    });
+  /**
+   * Listens on a further loopback port as well, answering there exactly as here: another origin,
+   * such as a tenant's own host of business data. Gives that listener's API base URL.
+   */
+  async listenOnAnotherPort(): Promise<string> {
+    const other = await listen(this.listener, 0);
+    this.others.push(other);
+    return `http://127.0.0.1:${(other.address() as AddressInfo).port}${API_BASE_PATH}`;
+  }
+
+  /**
+   * Saves the state now, for a change made in process (`control`, `selfcare`) when the server has
+   * a state folder; every request through HTTP is followed by a save anyway.
+   */
+  saveState(): void {
+    this.persist();
+  }
+
+  /** Saves the state, stops listening and closes every open connection. */
+  async stop(): Promise<void> {
+    this.persist();
+    await Promise.all([this.server, ...this.others].map(close));
   }
 }

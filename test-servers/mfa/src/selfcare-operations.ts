@@ -43,7 +43,7 @@ const AUDIT_ACTIONS: Readonly<Record<string, string>> = {
 };
 
 /** What the self-service keeps of a user beyond the directory. */
-interface UserProfile {
+export interface UserProfile {
   antiphishing: string;
   /** The address set here and not yet verified. */
   pendingEmail: string | null;
@@ -93,6 +93,19 @@ export class SelfcareState {
   unlock(token: TokenRecord): void {
     token.blocked = false;
     this.selfLocked.delete(token);
+  }
+
+  /** The profiles and the user's own locks, for the server's saved state. */
+  savedState(): { profiles: [UserRecord, UserProfile][]; selfLocked: TokenRecord[] } {
+    return {
+      profiles: [...this.profiles].map(([user, profile]) => [user, { ...profile }]),
+      selfLocked: [...this.selfLocked],
+    };
+  }
+
+  restoreState(profiles: [UserRecord, UserProfile][], selfLocked: TokenRecord[]): void {
+    for (const [user, profile] of profiles) this.profiles.set(user, { ...profile });
+    for (const token of selfLocked) this.selfLocked.add(token);
   }
 
   private userOf(ref: { tntAlias: string; usrAlias: string }): UserRecord {

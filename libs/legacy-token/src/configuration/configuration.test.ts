@@ -47,10 +47,22 @@ describe("DravelConfiguration", () => {
 
   it("refuses to default a server URL that the build does not give", () => {
     expect(() => new DravelConfiguration({ storageUrl: "" })).toThrow(/Pontra server settings/);
-    const noStorage = { serverUrls: { prod: "https://pontra.test" }, kFactories: {} };
-    expect(() => new DravelConfiguration({}, noStorage)).toThrow(/no default storageUrl/);
+    expect(() => new DravelConfiguration({}, { serverUrls: {}, kFactories: {} })).toThrow(
+      "The build gives no default serverUrl for the legacy library",
+    );
     vi.stubGlobal("__PONTRA_PRODUCTION_SETTINGS__", settings);
     expect(new DravelConfiguration().serverUrl).toBe("https://pontra.test");
+  });
+
+  it("defaults the storage URL, which nothing reads, to the empty text when the build gives none", () => {
+    const noStorage = { serverUrls: { prod: "https://pontra.test" }, kFactories: {} };
+    expect(new DravelConfiguration({}, noStorage).storageUrl).toBe("");
+    vi.stubGlobal("__PONTRA_SETTINGS_FLAVOUR__", "development");
+    vi.stubGlobal("__PONTRA_TEST_SERVER__", { serverUrl: "http://127.0.0.1:9", kFactory: "ab" });
+    expect({ ...new DravelConfiguration() }).toMatchObject({
+      storageUrl: "",
+      serverUrl: "http://127.0.0.1:9",
+    });
   });
 });
 

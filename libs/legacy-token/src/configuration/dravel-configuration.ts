@@ -13,9 +13,10 @@ export type DravelConfigurationInit = Partial<DravelConfiguration>;
 
 /**
  * The record a caller fills before it builds the library. Every field but `kFactory` and `logger`
- * has a default. The defaults of `serverUrl` (the production Pontra server) and `storageUrl` are
- * build settings: when the caller gives no value and the build none either, construction fails
- * with an error naming the setting, rather than fall back on an address nobody chose.
+ * has a default. The default of `serverUrl` (the production Pontra server) is a build setting:
+ * when the caller gives no value and the build none either, construction fails with an error
+ * naming the setting, rather than fall back on an address nobody chose. `storageUrl` is only
+ * carried, so it defaults to the build's value or else to the empty text.
  */
 export class DravelConfiguration {
   storageUrl: string;
@@ -40,16 +41,13 @@ export class DravelConfiguration {
 
   /** `settings` stands in for the build's own (tests use it). */
   constructor(init: DravelConfigurationInit = {}, settings?: PontraSettings) {
-    const setting = (name: "serverUrl" | "storageUrl"): string => {
-      const s = settings ?? loadPontraSettings();
-      const value = name === "serverUrl" ? s.serverUrls.prod : s.storageUrl;
-      if (typeof value !== "string") {
-        throw new Error(`The build gives no default ${name} for the legacy library`);
-      }
-      return value;
-    };
-    this.storageUrl = init.storageUrl ?? setting("storageUrl");
-    this.serverUrl = init.serverUrl ?? setting("serverUrl");
+    const build = () => settings ?? loadPontraSettings();
+    this.storageUrl = init.storageUrl ?? build().storageUrl ?? "";
+    const serverUrl = init.serverUrl ?? build().serverUrls.prod;
+    if (typeof serverUrl !== "string") {
+      throw new Error("The build gives no default serverUrl for the legacy library");
+    }
+    this.serverUrl = serverUrl;
     for (const [field, value] of Object.entries(init)) {
       if (value !== undefined) Object.assign(this, { [field]: value });
     }

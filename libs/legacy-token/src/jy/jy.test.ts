@@ -45,6 +45,14 @@ describe("building a JY", () => {
     expect(Logger.getLogger()).toBe(before);
   });
 
+  it("without a configuration in the development flavour, at the legacy test server", () => {
+    vi.stubGlobal("__PONTRA_SETTINGS_FLAVOUR__", "development");
+    vi.stubGlobal("__PONTRA_TEST_SERVER__", { serverUrl: "http://127.0.0.1:9", kFactory: "ab" });
+    const jy = new JY();
+    expect(jy.properties.serverUrl).toBe("http://127.0.0.1:9");
+    expect(bound(Symbols.ServerUrl)).toBe("http://127.0.0.1:9");
+  });
+
   it.each([
     ["absent", undefined, 3000],
     ["0", 0, 3000],

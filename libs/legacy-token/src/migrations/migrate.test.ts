@@ -95,6 +95,9 @@ describe("migrate rules, case by case", () => {
     ["0", 0, "1970-01-01T00:00:00.000Z"],
     ["60", 60, "1970-01-01T00:01:00.000Z"],
     ["1700000000", 1700000000, "2023-11-14T22:13:20.000Z"],
+    ["the text 60", "60", "1970-01-01T00:01:00.000Z"],
+    ["the text 0", "0", "1970-01-01T00:00:00.000Z"],
+    ["the text 1700000000.5", "1700000000.5", "2023-11-14T22:13:20.500Z"],
   ])("a version-1 tRef of %s becomes %s", (_case, tRef, point) => {
     const result = migrate(minimal({}, { keys: { tRef } }), 1, PROPERTIES);
     expect(result.keys).toEqual({ tRef: point });
@@ -164,12 +167,12 @@ describe("migrate failures", () => {
       "migrateV0V1: account 0 has no list of applications",
     ],
     ["a version-1 credential without keys", credential({ keys: undefined }), 1, "migrateV1V2"],
-    [
-      "a tRef that is no number",
-      credential({ keys: { tRef: "soon" } }),
+    ...["soon", "", "6e1", "0x3c"].map((tRef): [string, unknown, number, string] => [
+      `a tRef of the text "${tRef}"`,
+      credential({ keys: { tRef } }),
       1,
       "migrateV1V2: the keys' tRef is not a number of seconds",
-    ],
+    ]),
     [
       "a version-2 account without applications",
       credential({ accounts: [account({ applications: [] })] }),

@@ -119,10 +119,21 @@ function onlineOtpFlag(account: StoredRecord): boolean {
   return value !== false && value !== 0 && value !== null && value !== "";
 }
 
+const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
+
+/** A stored number of seconds, also when an older writer stored it as its decimal text. */
+function secondsOf(value: unknown): number | undefined {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && DECIMAL.test(value.trim())) return Number(value);
+  return undefined;
+}
+
 /** Seconds since the epoch as a point in time; absent, null or 0 is the epoch. */
-function pointInTime(seconds: unknown, step: string): string {
-  if (seconds == null || seconds === 0) return EPOCH;
-  const time = typeof seconds === "number" ? new Date(seconds * 1000) : undefined;
+function pointInTime(stored: unknown, step: string): string {
+  if (stored == null) return EPOCH;
+  const seconds = secondsOf(stored);
+  if (seconds === 0) return EPOCH;
+  const time = seconds === undefined ? undefined : new Date(seconds * 1000);
   if (time === undefined || Number.isNaN(time.getTime())) {
     throw failure(step, "the keys' tRef is not a number of seconds");
   }

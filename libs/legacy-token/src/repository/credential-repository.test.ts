@@ -96,7 +96,7 @@ describe("CredentialRepository reading", () => {
 });
 
 describe("CredentialRepository failures", () => {
-  const good = envelope(14, fixture(14).stored());
+  const good = (localId: string) => envelope(14, { ...fixture(14).stored(), localId });
   it.each([
     ["a text that is not JSON", "{k1: K1SECRET", "is not JSON"],
     // Read alone, an empty text is an absent record; listed under the prefix, it is no JSON.
@@ -106,30 +106,36 @@ describe("CredentialRepository failures", () => {
       envelope(2, { localId: "bad", keys: { k0: "K0SECRET" }, accounts: [{ applications: [] }] }),
       "migrateV2V4: account 0 has no first application with an id",
     ],
-  ])("fails the whole list on %s, writing nothing", async (_case, text, message) => {
-    const source = new MemoryStorageSource([
-      [`${P}a`, good],
-      [`${P}bad`, text],
-      [`${P}c`, good],
-    ]);
-    const before = source.snapshot();
-    const repository = new CredentialRepository(source, PROPERTIES);
-    const failures = [await failureOf(firstValueFrom(repository.getAll()))];
-    if (text !== "") failures.push(await failureOf(firstValueFrom(repository.get("bad"))));
-    for (const failure of failures) {
-      expect(failure).toBeInstanceOf(JYError);
-      expect((failure as JYError).message).toContain(message);
-      expect((failure as JYError).message).not.toContain("SECRET");
-    }
-    expect(source.snapshot()).toEqual(before);
-    expect(source.calls.filter((c) => /^(setItem|removeItem)/.test(c))).toEqual([]);
-    expect(logs().text()).not.toContain("SECRET");
-  });
+  ])(
+    "leaves %s out of the list, which holds the others, writing nothing",
+    async (_case, text, message) => {
+      const source = new MemoryStorageSource([
+        [`${P}a`, good("a")],
+        [`${P}bad`, text],
+        [`${P}c`, good("c")],
+      ]);
+      const before = source.snapshot();
+      const repository = new CredentialRepository(source, PROPERTIES);
+      const listed = await firstValueFrom(repository.getAll());
+      expect(listed.map((credential) => credential.localId)).toEqual(["a", "c"]);
+      expect(logs().text()).toContain(`The record under ${P}bad is left out of the list: `);
+      expect(logs().text()).toContain(message);
+      if (text !== "") {
+        const failure = await failureOf(firstValueFrom(repository.get("bad")));
+        expect(failure).toBeInstanceOf(JYError);
+        expect((failure as JYError).message).toContain(message);
+        expect((failure as JYError).message).not.toContain("SECRET");
+      }
+      expect(source.snapshot()).toEqual(before);
+      expect(source.calls.filter((c) => /^(setItem|removeItem)/.test(c))).toEqual([]);
+      expect(logs().text()).not.toContain("SECRET");
+    },
+  );
 
   it.each(["getKeys", "getItem", "setItem", "removeItem"] as const)(
     "passes a failure of the source's %s through unchanged",
     async (operation) => {
-      const source = new MemoryStorageSource([[`${P}a`, good]]);
+      const source = new MemoryStorageSource([[`${P}a`, good("a")]]);
       const failure = new Error(`${operation} failed`);
       source.failures.set(operation, failure);
       const repository = new CredentialRepository(source, PROPERTIES);

@@ -1,9 +1,21 @@
 import type { Observable } from "rxjs";
-import { concatMap, defaultIfEmpty, defer, filter, from, map, take, toArray } from "rxjs";
+import {
+  EMPTY,
+  concatMap,
+  defaultIfEmpty,
+  defer,
+  filter,
+  from,
+  map,
+  of,
+  take,
+  toArray,
+} from "rxjs";
 import type { DravelProperties } from "../configuration/dravel-properties.js";
 import type { StorageSource } from "../configuration/storage-source.js";
 import { Codes } from "../errors/codes.js";
 import { JYError } from "../errors/jy-error.js";
+import { Logger } from "../logger/logger.js";
 
 /** What `get` gives for an absent key: the source's own empty text or null. */
 export type StoredAbsence = "" | null;
@@ -55,18 +67,35 @@ export class RepositoryImpl<T, P = DravelProperties> {
     });
   }
 
-  /** Every record under the prefix, in the source's key order; one bad record fails the list. */
+  /**
+   * Every record under the prefix, in the source's key order. A record that cannot be read or
+   * migrated is left out (and logged), so that it hides no other; a failing source fails the list.
+   */
   getAll(): Observable<T[]> {
     return defer(() => this.source.getKeys()).pipe(
       filter((key) => typeof key === "string" && key.startsWith(this.prefix)),
       toArray(),
       concatMap((keys) =>
         from(keys).pipe(
-          concatMap((key) => this.readText(key).pipe(map((text) => this.fromText(key, text)))),
+          concatMap((key) =>
+            this.readText(key).pipe(concatMap((text) => this.readable(key, text))),
+          ),
           toArray(),
         ),
       ),
     );
+  }
+
+  private readable(key: string, text: string | null | undefined): Observable<T> {
+    try {
+      return of(this.fromText(key, text));
+    } catch (error) {
+      // The library's own messages name the step and the member, never a value.
+      const reason =
+        error instanceof JYError ? error.message : error instanceof Error ? error.name : "error";
+      Logger.warn(`The record under ${key} is left out of the list: ${reason}`);
+      return EMPTY;
+    }
   }
 
   /** Stores the record in an envelope of the current version, then gives the new list. */

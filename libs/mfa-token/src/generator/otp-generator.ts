@@ -22,30 +22,48 @@ export class OtpGenerator {
   constructor(private readonly hasher: Hasher) {}
 
   async generate(input: OtpResponseInput): Promise<string> {
-    const parts = await this.tokenParts(input);
-    if (input.cred != null) {
-      const cred =
-        typeof input.cred === "string" ? ArrayHelpers.stringToArrayBuffer(input.cred) : input.cred;
-      parts.push(await this.respond(input, await this.hasher.hashAsBuffer(cred)));
+    const { cred } = input;
+    const parts = this.tokenParts(input);
+    if (cred != null) {
+      parts.push(
+        this.respondTo(input, () =>
+          this.hasher.hashAsBuffer(
+            typeof cred === "string" ? ArrayHelpers.stringToArrayBuffer(cred) : cred,
+          ),
+        ),
+      );
     }
-    return parts.join(OtpGenerator.PART_SEPARATOR);
+    return (await Promise.all(parts)).join(OtpGenerator.PART_SEPARATOR);
   }
 
   async generateBio(input: OtpResponseInput): Promise<string> {
     if (input.cred == null) throw new TypeError("a biometric OTP needs its credential");
     const proof =
       typeof input.cred === "string" ? ArrayHelpers.binaryStringToBytes(input.cred) : input.cred;
-    const parts = await this.tokenParts(input);
+    const parts = await Promise.all(this.tokenParts(input));
     parts.push(ArrayHelpers.bytesToBase64(proof));
     return parts.join(OtpGenerator.PART_SEPARATOR);
   }
 
-  private async tokenParts(input: OtpResponseInput): Promise<string[]> {
-    const serial = await this.hasher.hashAsBuffer(ArrayHelpers.stringToArrayBuffer(input.serial));
+  /**
+   * R(S) and R(k1). The parts do not depend on one another and each hash is a round trip to the
+   * platform's crypto, so they are computed side by side.
+   */
+  private tokenParts(input: OtpResponseInput): Promise<string>[] {
     return [
-      await this.respond(input, serial),
-      await this.respond(input, ArrayHelpers.fromBytesOrBase64(input.k1)),
+      this.respondTo(input, () =>
+        this.hasher.hashAsBuffer(ArrayHelpers.stringToArrayBuffer(input.serial)),
+      ),
+      this.respondTo(input, () => ArrayHelpers.fromBytesOrBase64(input.k1)),
     ];
+  }
+
+  /** R of the value `value` gives; whatever fails fails this part's promise, never outside it. */
+  private async respondTo(
+    input: OtpResponseInput,
+    value: () => Bytes | Promise<Bytes>,
+  ): Promise<string> {
+    return this.respond(input, await value());
   }
 
   private respond(input: OtpResponseInput, value: Bytes): Promise<string> {

@@ -36,8 +36,8 @@ export class BioKeyHelper {
   }
 
   /**
-   * Signs a challenge (its bytes, or their base64) with the private key's PEM text; gives the
-   * signature in base64.
+   * Signs a challenge (its bytes, or their base64) with the stored key, the `local` of
+   * `generateBioKey` as it was given; gives the signature in base64.
    */
   async resolveBioKeyChallenge(
     bioChallenge: Uint8Array | string,
@@ -45,7 +45,7 @@ export class BioKeyHelper {
   ): Promise<string> {
     const data =
       typeof bioChallenge === "string" ? bioChallenge : ArrayHelpers.bytesToBase64(bioChallenge);
-    const signature = await this.cryptoInterface().signData(this.keyType, data, localKey);
+    const signature = await this.cryptoInterface().signData(this.keyType, data, atob(localKey));
     return ArrayHelpers.bytesToBase64(signature);
   }
 

@@ -55,11 +55,14 @@ describe.each<[string, boolean, BioKeyType, BioKeyType]>([
   it.each<[string, Uint8Array | string]>([
     ["bytes", challenge],
     ["base64 text", ArrayHelpers.bytesToBase64(challenge)],
-  ])("signs a challenge given as %s with the side's scheme", async (_case, given) => {
-    const signature = await helper.resolveBioKeyChallenge(given, atob(key.local));
-    expect(await verifies(scheme, key.server, signature, challenge)).toBe(true);
-    expect(await verifies(otherScheme, key.server, signature, challenge)).toBe(false);
-  });
+  ])(
+    "signs a challenge given as %s with the stored key, in the side's scheme",
+    async (_case, given) => {
+      const signature = await helper.resolveBioKeyChallenge(given, key.local);
+      expect(await verifies(scheme, key.server, signature, challenge)).toBe(true);
+      expect(await verifies(otherScheme, key.server, signature, challenge)).toBe(false);
+    },
+  );
 });
 
 describe("BioKeyHelper without a usable crypto interface", () => {
@@ -78,7 +81,7 @@ describe("BioKeyHelper without a usable crypto interface", () => {
     const helper = new BioKeyHelper(false);
     helper.setCryptoInterface(refusing);
     await expect(helper.generateBioKey()).rejects.toBe(refusal);
-    await expect(helper.resolveBioKeyChallenge(challenge, "key")).rejects.toBe(refusal);
+    await expect(helper.resolveBioKeyChallenge(challenge, btoa("key"))).rejects.toBe(refusal);
   });
 });
 

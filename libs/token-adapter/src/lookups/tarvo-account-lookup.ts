@@ -1,3 +1,9 @@
+import {
+  Failable,
+  FailableAsync,
+  JyUnknownErr,
+  LocalSecureTokenNotFoundErr,
+} from "@ostlex/mfa-token";
 import type {
   TarvoSecureTokenDTO,
   TarvoTokenListing,
@@ -15,4 +21,18 @@ export async function getTarvoAccountByAlias(
   } catch {
     return undefined;
   }
+}
+
+/** The MFA library's stored token `tknAlias` as a result: `LocalSecureTokenNotFoundErr` when none. */
+export function findTarvoToken(
+  tarvoLib: TarvoTokenListing,
+  tknAlias: string,
+): FailableAsync<TarvoSecureTokenDTO, Error> {
+  return FailableAsync.fromPromise(getTarvoAccountByAlias(tarvoLib, tknAlias), (error) =>
+    error instanceof Error ? error : new JyUnknownErr(String(error)),
+  ).andThen((found) =>
+    found
+      ? Failable.ok<TarvoSecureTokenDTO, Error>(found)
+      : Failable.fail<Error, TarvoSecureTokenDTO>(new LocalSecureTokenNotFoundErr()),
+  );
 }

@@ -137,6 +137,30 @@ describe("enrolment and the combined listing", () => {
     const { credentialProvider } = valueOf(await enrolment.setup());
     expect(credentialProvider.credProperties.secretCodeIsPin).toBe(isPin);
   });
+
+  it("a legacy credential that cannot be migrated hides no other token", async () => {
+    const second = await enrol(
+      bench.legacyCode({ serviceId: "shop", login: "bea" }),
+      LEGACY_SECRET,
+    );
+    const broken = JSON.stringify({
+      version: 2,
+      type: "dravel_credential_",
+      value: { localId: "broken", keys: { k0: "K0SECRET" }, accounts: [{ applications: [] }] },
+    });
+    try {
+      const before = (await listed()).map((token) => token.tknAlias);
+      expect(bench.document.keys("dravel_credential_")).toHaveLength(2);
+      bench.document.entries.set("dravel_credential_broken", broken);
+      expect((await listed()).map((token) => token.tknAlias)).toEqual(before);
+      expect(bench.document.entries.get("dravel_credential_broken")).toBe(broken);
+    } finally {
+      bench.document.entries.delete("dravel_credential_broken");
+      valueOf(
+        await (await lib.startSecureTokenDelete({ host, tknAlias: second.tknAlias })).execute(),
+      );
+    }
+  });
 });
 
 /** What a test needs of one enrolled token and its server. */

@@ -1,5 +1,5 @@
 import { logging } from "@ostlex/mfa-token";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   LegacySide,
   MemoryDocument,
@@ -48,6 +48,7 @@ describe("the login of an MFA token", () => {
     const document = new MemoryDocument();
     const { tknAlias } = await mfa.enrolNewUser(document);
     const lib = selfcareLib(document);
+    const warnings = [vi.spyOn(console, "warn"), vi.spyOn(console, "error")];
     const operation = await lib.startAuthentication(loginParams(tknAlias));
     const providers = await valueOf(operation.setup());
     expect(providers).toEqual([
@@ -60,6 +61,8 @@ describe("the login of an MFA token", () => {
       operation.execute({ cred: SECRET_CODE, credType: "SECRET_CODE" }),
     );
     expect(authCtx).toEqual({ accessToken: expect.any(String), serverUrl: mfa.server.apiBaseUrl });
+    // The login's console output holds no warning and no error.
+    expect(warnings.flatMap((spy) => spy.mock.calls)).toEqual([]);
     const session = mfa.server.control
       .requestLog()
       .filter((entry) => entry.operation === "mfaAuthorize");

@@ -1,10 +1,5 @@
-import {
-  Failable,
-  FailableAsync,
-  LocalSecureTokenNotFoundErr,
-  type InAppAuthentication,
-} from "@ostlex/mfa-token";
-import { getTarvoAccountByAlias } from "../lookups/tarvo-account-lookup.js";
+import type { FailableAsync, InAppAuthentication } from "@ostlex/mfa-token";
+import { findTarvoToken } from "../lookups/tarvo-account-lookup.js";
 import type { CredentialInput } from "../model/credential-input.js";
 import type { CredentialProvider } from "../model/credential-provider.js";
 import type { SetupExecuteOperation } from "../routing/adapter-operation.js";
@@ -37,14 +32,10 @@ export class TarvoGetAccessTokenAdapter
 
   execute(input?: CredentialInput | null): FailableAsync<SelfcareAuthContext, Error> {
     return this.started((inApp) =>
-      FailableAsync.fromPromise(
-        getTarvoAccountByAlias(this.tarvoLib, this.params.tknAlias),
-      ).andThen((token) =>
-        token
-          ? inApp
-              .execute(asTarvoInput(input))
-              .map(({ code }) => ({ accessToken: code ?? "", serverUrl: token.serverUrl }))
-          : Failable.fail<Error, SelfcareAuthContext>(new LocalSecureTokenNotFoundErr()),
+      findTarvoToken(this.tarvoLib, this.params.tknAlias).andThen((token) =>
+        inApp
+          .execute(asTarvoInput(input))
+          .map(({ code }) => ({ accessToken: code ?? "", serverUrl: token.serverUrl })),
       ),
     );
   }

@@ -10,18 +10,13 @@ import {
   JyMaxDeviceReachedErr,
   JySecureTokenIsBlockedErr,
   JySecureTokenIsUnknownErr,
-  JyUnknownErr,
   JyUserIsBlockedErr,
   JyUserIsUnknownErr,
-  LocalSecureTokenNotFoundErr,
   ServerError,
   type ErrorCodeMap as TarvoErrorCodeMap,
 } from "@ostlex/mfa-token";
-import type {
-  TarvoSecureTokenDTO,
-  TarvoTokenListing,
-} from "../library-views/tarvo-secure-token-dto.js";
-import { getTarvoAccountByAlias } from "../lookups/tarvo-account-lookup.js";
+import type { TarvoTokenListing } from "../library-views/tarvo-secure-token-dto.js";
+import { findTarvoToken } from "../lookups/tarvo-account-lookup.js";
 import { SelfcareAnswers } from "./selfcare-answers.js";
 import type {
   AntiphishingSentenceParams,
@@ -87,14 +82,7 @@ export class TarvoSelfcareCalls {
       return FailableAsync.fail(new AuthenticationIsRequiredErr("No self-service session"));
     }
     const localAlias = params.authTknAlias || params.tknAlias;
-    return FailableAsync.fromPromise(getTarvoAccountByAlias(tarvoLib, localAlias), (error) =>
-      error instanceof Error ? error : new JyUnknownErr(String(error)),
-    )
-      .andThen((found) =>
-        found
-          ? Failable.ok<TarvoSecureTokenDTO, Error>(found)
-          : Failable.fail<Error, TarvoSecureTokenDTO>(new LocalSecureTokenNotFoundErr()),
-      )
+    return findTarvoToken(tarvoLib, localAlias)
       .andThen((token) => {
         const path = [
           "/mfa/selfcare/tenants",

@@ -14,6 +14,8 @@ const FLAVOUR_KEYS = [
   "IS_PROD",
   "LOGO",
   "PREVENT_SCREENSHOT",
+  // Read by the host only: the icon set a run from the sources shows.
+  "ICON_SET",
 ];
 
 function readFlavourFile(name: string): Record<string, string> {
@@ -42,6 +44,7 @@ describe("application manifest", () => {
     // Server addresses, key factories and links are build settings, never part of a flavour file.
     expect(Object.keys(settings).filter((key) => !FLAVOUR_KEYS.includes(key))).toEqual([]);
     expect(settings.IS_PROD).toBe(isProd);
+    expect(settings.ICON_SET).toBe(iconSet);
     expect(settings.APP_ID).toMatch(/^com\.ostlex\.dunmel\.[a-z]+$/);
     for (const icon of ["icon.png", "icon512.png", "short_icon.png", "icon20.png", "icon.ico"]) {
       expect(existsSync(core(`icons/${iconSet}/${icon}`)), icon).toBe(true);

@@ -1,4 +1,4 @@
-import { type ChildProcess, execFile, spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
 import { fixturePageWith } from "./test-support/fixture-page.js";
-import { processesWith } from "./test-support/process-sockets.js";
-import { buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
+import { appEnvironment, buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
+import { runProgram } from "./test-support/run-program.js";
 
 const APP_ID = "com.ostlex.e2e.link";
 const APP_NAME = "Authenticator Link E2E";
@@ -24,35 +24,25 @@ function fixturePage(folder: string): Promise<string> {
   );
 }
 
-/** Runs a program to its end: its exit code and what it wrote. */
-function run(
-  command: readonly string[],
-  argument: string,
-  env: NodeJS.ProcessEnv,
-): Promise<{ code: number | string; output: string }> {
-  return new Promise((resolve) => {
-    execFile(
-      command[0]!,
-      [...command.slice(1), argument],
-      { env, timeout: 20_000 },
-      (error, stdout, stderr) =>
-        resolve({
-          code: error ? (error.code ?? error.signal ?? "failed") : 0,
-          output: `${stdout}${stderr}`,
-        }),
-    );
-  });
-}
+/**
+ * The system's URL opener. Only gio here: the copy's path has blanks (the app's name has), which
+ * xdg-open's own launcher (outside a desktop environment) can't run, quoted or not, since it
+ * splits the Exec line at blanks; the run from the sources tests xdg-open on a path without.
+ */
+const openers = ([["gio", ["/usr/bin/gio", "open"]]] as const).filter(([, command]) =>
+  existsSync(command[0]),
+);
+const skip = e2eSkipReason() ?? (openers.length === 0 ? "gio is not installed" : null);
 
-/** The system's URL opener: gio, else xdg-open, or null. */
-function urlOpener(): readonly string[] | null {
-  if (existsSync("/usr/bin/gio")) return ["/usr/bin/gio", "open"];
-  if (existsSync("/usr/bin/xdg-open")) return ["/usr/bin/xdg-open"];
-  return null;
+/** Whether a process of the group is still running. */
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
-
-const opener = urlOpener();
-const skip = e2eSkipReason() ?? (opener === null ? "neither gio nor xdg-open is installed" : null);
 
 /** A path as one word of a POSIX shell. */
 const shellWord = (text: string) => `'${text.replaceAll("'", `'\\''`)}'`;
@@ -95,22 +85,13 @@ describe.skipIf(skip !== null)(
         ].join("\n"),
       );
       await chmod(appImage, 0o755);
-      env = {
-        PATH: process.env.PATH,
-        CHROMIUM_PATH: process.env.CHROMIUM_PATH,
-        DISPLAY: process.env.DISPLAY,
-        DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
-        XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
-        HOME: home,
-        XDG_CONFIG_HOME: join(home, ".config"),
-        XDG_DATA_HOME: join(home, ".local", "share"),
-        XDG_CACHE_HOME: join(home, ".cache"),
+      env = appEnvironment(home, {
         XDG_DATA_DIRS: systemData,
         APP_ID,
         APP_NAME,
         IS_PROD: "false",
         APPIMAGE: appImage,
-      };
+      });
       // Its own process group, so that the run ends with its Chromium.
       first = spawn(appImage, [], { env, detached: true, stdio: ["ignore", "pipe", "pipe"] });
       first.stdout!.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
@@ -124,40 +105,43 @@ describe.skipIf(skip !== null)(
 
     afterAll(async () => {
       if (first?.pid !== undefined && first.exitCode === null && first.signalCode === null) {
-        process.kill(-first.pid, "SIGTERM");
+        const group = first.pid;
+        process.kill(-group, "SIGTERM");
         await firstExited;
-      }
-      // The AppImage's script ends at once; the host and its Chromium end once the quit is done.
-      if (home) {
+        // The host outlives the AppImage's shell while it closes its Chromium, which writes the
+        // profile until it has ended.
         await eventually(
-          () => processesWith(userData()),
-          (pids) => pids.length === 0,
+          () => groupAlive(group),
+          (alive) => !alive,
         );
       }
       if (dir) await rm(dir, { recursive: true, force: true });
       await app?.remove();
     }, E2E_TIMEOUT_MS);
 
-    it(
-      "hands the link over to the running app, whose page receives it, and the second start ends with 0",
-      async () => {
-        const applications = join(home, ".local", "share", "applications");
-        // The app's name has blanks, which the entry writes as "\s".
-        const copy = join(userData(), "Authenticator.AppImage").replaceAll(" ", "\\s");
-        expect(await readFile(join(applications, `${APP_ID}.desktop`), "utf8")).toContain(
-          `Exec="${copy}" --no-sandbox %u`,
-        );
-        expect(await readFile(join(applications, "mimeinfo.cache"), "utf8")).toContain(
-          `x-scheme-handler/ostlex=${APP_ID}.desktop;`,
-        );
+    it("the entry runs the AppImage copy, its path quoted for its blanks, and takes ostlex links", async () => {
+      const applications = join(home, ".local", "share", "applications");
+      // The app's name has blanks, which the entry writes as "\s".
+      const copy = join(userData(), "Authenticator.AppImage").replaceAll(" ", "\\s");
+      expect(await readFile(join(applications, `${APP_ID}.desktop`), "utf8")).toContain(
+        `Exec="${copy}" --no-sandbox %u`,
+      );
+      expect(await readFile(join(applications, "mimeinfo.cache"), "utf8")).toContain(
+        `x-scheme-handler/ostlex=${APP_ID}.desktop;`,
+      );
+    });
 
-        const opened = await run(opener!, LINK, env);
+    it.each(openers)(
+      "%s hands the link over to the running app, whose page receives it, and the second start ends with 0",
+      async (name, opener) => {
+        const link = `${LINK}-${name}`;
+        const opened = await runProgram(opener[0], [...opener.slice(1), link], env);
         expect(opened).toMatchObject({ code: 0 });
 
-        const handedOver = await eventually(runs, (text) => text.includes(LINK));
-        expect(handedOver.trim().split("\n")).toEqual([`0 --no-sandbox ${LINK}`]);
-        const log = await eventually(hostLog, (text) => text.includes(`fixture received ${LINK}`));
-        expect(log).toContain(`fixture received ${LINK}`);
+        const handedOver = await eventually(runs, (text) => text.includes(link));
+        expect(handedOver.trim().split("\n").at(-1)).toBe(`0 --no-sandbox ${link}`);
+        const log = await eventually(hostLog, (text) => text.includes(`fixture received ${link}`));
+        expect(log).toContain(`fixture received ${link}`);
         expect(first.exitCode).toBeNull();
       },
       E2E_TIMEOUT_MS,

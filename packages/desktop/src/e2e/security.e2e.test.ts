@@ -198,7 +198,7 @@ describe.skipIf(skip !== null)(
       await new Promise((resolve) => foreign?.close(resolve));
     }, E2E_TIMEOUT_MS);
 
-    it("the window's class is the app id, and its name stays the app name whatever the page's title", async () => {
+    it("the window's class and instance are the app id, and its name stays the app name whatever the page's title", async () => {
       const shown = (list: Awaited<ReturnType<typeof windowsOfClass>>) =>
         list.some((w) => w.wmClass.includes(APP_ID) && w.name === APP_NAME);
       expect(shown(await eventually(() => windowsOfClass(APP_ID), shown))).toBe(true);
@@ -214,7 +214,7 @@ describe.skipIf(skip !== null)(
       ).toBe(APP_NAME);
       const windows = await eventually(() => windowsOfClass(APP_ID), shown);
       expect(windows.filter((w) => w.name !== "")).toEqual([
-        { id: expect.any(String), wmClass: expect.arrayContaining([APP_ID]), name: APP_NAME },
+        { id: expect.any(String), wmClass: [APP_ID, APP_ID], name: APP_NAME },
       ]);
     });
 

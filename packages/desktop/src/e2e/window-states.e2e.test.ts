@@ -1,6 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ALWAYS_ON_TOP_MS } from "../host-main.js";
+import { FakeStatusNotifierWatcher } from "../shell/linux-tray/test-support/fake-status-notifier-watcher.js";
+import {
+  type PrivateBus,
+  privateBusSkipReason,
+  startPrivateBus,
+} from "../shell/session-bus/test-support/private-bus.js";
 import { AppWindowProbe, isShown, isWithdrawn } from "./test-support/app-window-probe.js";
 import {
   E2E_TIMEOUT_MS,
@@ -19,22 +25,35 @@ declare const desktopBridge: {
 };
 
 const APP_ID = "com.ostlex.e2e.states";
-const skip = e2eSkipReason();
+const skip = e2eSkipReason() ?? privateBusSkipReason();
 
+// With a tray host (a watcher on a bus of the test's own), which brings a hidden window back.
 describe.skipIf(skip !== null)(
   `the app window's states on the display${skip ? ` (skipped: ${skip})` : ""}`,
   () => {
     let host: E2eHost;
     let probe: AppWindowProbe;
+    let bus: PrivateBus;
 
     beforeAll(async () => {
-      host = await startE2eHost({ pageFile: FIXTURE_PAGE, appId: APP_ID });
+      bus = await startPrivateBus();
+      await FakeStatusNotifierWatcher.start(await bus.connect());
+      host = await startE2eHost({
+        pageFile: FIXTURE_PAGE,
+        appId: APP_ID,
+        env: { DBUS_SESSION_BUS_ADDRESS: bus.address },
+      });
       probe = await AppWindowProbe.open();
+      await eventually(
+        () => host.log.lines("info").join("\n"),
+        (lines) => lines.includes("registered with the tray host"),
+      );
     }, E2E_TIMEOUT_MS);
 
     afterAll(async () => {
       probe?.end();
       await host?.close();
+      await bus?.close();
     }, E2E_TIMEOUT_MS);
 
     const windowWhen = (wanted: Parameters<AppWindowProbe["windowWhen"]>[1]) =>
@@ -56,14 +75,7 @@ describe.skipIf(skip !== null)(
 
     it("a minimise from the title bar hides the window, the page still answers; the tray's Show brings it back", async () => {
       const before = (await windowWhen(isShown))!;
-      const hidden = await eventually(
-        async () => {
-          // Asked again until the window manager has taken it up, as a taskbar does.
-          await probe.minimizeFromTitleBar(before.id);
-          return probe.appWindow(APP_ID);
-        },
-        (w) => isWithdrawn(w),
-      );
+      const hidden = await probe.minimizeUntil(APP_ID, before.id, isWithdrawn);
       expect(hidden).toMatchObject({ id: before.id, state: "withdrawn" });
       expect(host.window.isMinimized()).toBe(true);
       expect(await pageAnswers()).toBe(true);
@@ -107,7 +119,9 @@ describe.skipIf(skip !== null)(
           ),
         ).not.toBe(ended);
         expect(window.isDestroyed()).toBe(false);
-        expect(host.log.lines("warn").join("\n")).toContain("the window was closed from outside");
+        // An ordinary close: an info line, not a warning.
+        expect(host.log.lines("info").join("\n")).toContain("the window was closed from outside");
+        expect(host.log.lines("warn").join("\n")).not.toContain("closed from outside");
         expect(
           await eventually(
             () => pageAnswers().catch(() => false),

@@ -19,19 +19,40 @@ export function escapeExecArgument(path: string): string {
   return escapeValue(quoted).replace(/ /g, "\\s");
 }
 
+/** The characters for which an argument of the Exec key must be quoted. */
+const RESERVED = /[\s"'\\><~|&;$*?#()`]/;
+
 /**
- * The desktop entry, with no line feed after its last line. The copy gets the opened link as its
- * last argument ("%u"), and the entry offers itself for "ostlex:" links.
+ * One argument of the Exec key: as it is where it can be, quoted (and escaped within the
+ * quotes) only where it holds a blank or a reserved character. Launchers that split the line
+ * themselves, as xdg-open's generic one does, can't run a quoted program path.
  */
-export function buildDesktopEntry(paths: LinuxDesktopPaths, escapedAppImagePath: string): string {
+export function execArgument(argument: string): string {
+  if (RESERVED.test(argument)) return `"${escapeExecArgument(argument)}"`;
+  return argument.replace(/%/g, "%%");
+}
+
+/** The Exec line that runs the AppImage copy, without the link's "%u". */
+export function appImageCommand(appImagePath: string): string {
+  return `${execArgument(appImagePath)} --no-sandbox`;
+}
+
+/**
+ * The desktop entry, with no line feed after its last line. `command` (its arguments already
+ * in the Exec key's form) gets the opened link as its last argument ("%u"), and the entry offers
+ * itself for "ostlex:" links.
+ */
+export function buildDesktopEntry(paths: LinuxDesktopPaths, command: string): string {
   return [
     "[Desktop Entry]",
     "Type=Application",
     `Name=${escapeValue(paths.appName)}`,
-    `Exec="${escapedAppImagePath}" --no-sandbox %u`,
+    `Exec=${command} %u`,
     `Icon=${escapeValue(paths.iconFile)}`,
     "Terminal=false",
     `StartupWMClass=${escapeValue(paths.windowClass)}`,
     `MimeType=${SCHEME_MIME_TYPE};`,
+    // Menus file an entry by its categories; an authenticator is a utility.
+    "Categories=Utility;",
   ].join("\n");
 }

@@ -55,6 +55,8 @@ interface Setup {
   readonly platform?: string;
   /** The desktop database tool is installed (a stand-in file; its runs are recorded). */
   readonly tool?: boolean;
+  /** A run from the sources, with the command that started it. */
+  readonly sourceRun?: readonly string[];
 }
 
 function integration(setup: Setup = {}) {
@@ -63,18 +65,22 @@ function integration(setup: Setup = {}) {
   if (setup.tool !== false) write(tool, "");
   const application = new FakeApplication(new FakeWindowFactory(), { userData });
   const processRunner = new FakeProcessRunner();
+  const missing: string[] = [];
   const linux = new LinuxDesktopIntegration({
     process: { platform: setup.platform ?? "linux", env: { HOME: home, ...setup.env } },
     application,
     resourcesDir: join(dir, "app"),
     processRunner,
     desktopDatabaseTool: tool,
+    missingIcon: (path) => missing.push(path),
+    ...(setup.sourceRun ? { sourceRun: { command: setup.sourceRun } } : {}),
   });
   const applications = join(home, ".local", "share", "applications");
   return {
     linux,
     userData,
     applications,
+    missing,
     toolRuns: () => processRunner.calls.map((c) => [c.file === tool ? "tool" : c.file, ...c.args]),
     entry: (id: string) => readFileSync(join(applications, `${id}.desktop`), "utf8"),
     metainfo: (id: string) =>
@@ -100,11 +106,13 @@ describe("onReadyLinux from a downloaded AppImage", () => {
         "[Desktop Entry]",
         "Type=Application",
         "Name=Ostlex Authenticator",
-        `Exec="${copy}" --no-sandbox %u`,
+        // Quoted only where the path needs it: xdg-open's own launcher can't run a quoted one.
+        `Exec=${copy} --no-sandbox %u`,
         `Icon=${home}/.local/share/icons/hicolor/512x512/apps/authenticator.png`,
         "Terminal=false",
         "StartupWMClass=com.ostlex.dunmel.test",
         "MimeType=x-scheme-handler/ostlex;",
+        "Categories=Utility;",
       ].join("\n"),
     );
     expect(metainfo("com.ostlex.dunmel.test")).toMatch(
@@ -187,7 +195,7 @@ describe("onReadyLinux from a downloaded AppImage", () => {
     expect(toolRuns()).toEqual([]);
   });
 
-  it("installs the icon from beside the host script once, and goes on without one", async () => {
+  it("installs the icon set's 512 picture once, and goes on without one", async () => {
     const iconFile = join(
       home,
       ".local",
@@ -201,12 +209,13 @@ describe("onReadyLinux from a downloaded AppImage", () => {
     const none = integration({ env: { APPIMAGE: fakeAppImage() } });
     await none.linux.onReadyLinux();
     expect(existsSync(iconFile)).toBe(false);
+    expect(none.missing).toEqual([join(dir, "app", "icons", "icon512.png")]);
 
-    write(join(dir, "app", "icons", "authenticator.png"), "png 1");
+    write(join(dir, "app", "icons", "icon512.png"), "png 1");
     await integration({ env: { APPIMAGE: fakeAppImage() } }).linux.onReadyLinux();
     expect(readFileSync(iconFile, "utf8")).toBe("png 1");
 
-    write(join(dir, "app", "icons", "authenticator.png"), "png 2");
+    write(join(dir, "app", "icons", "icon512.png"), "png 2");
     await integration({ env: { APPIMAGE: fakeAppImage() } }).linux.onReadyLinux();
     expect(readFileSync(iconFile, "utf8")).toBe("png 1");
   });
@@ -232,6 +241,29 @@ describe("onReadyLinux elsewhere", () => {
     expect(existsSync(autostart)).toBe(false);
     expect(existsSync(join(home, ".local"))).toBe(false);
     expect(toolRuns()).toEqual([]);
+  });
+
+  it("a run from the sources writes an entry of its own for its command, once", async () => {
+    const command = ["/usr/bin/node", "--env-file=/src/my app/.env.dev", "/src/ckout/host-app.js"];
+    const { linux, applications, entry, toolRuns } = integration({
+      env: FLAVOUR,
+      sourceRun: command,
+    });
+    write(join(dir, "app", "icons", "icon512.png"), "png");
+    await linux.onReadyLinux();
+    expect(linux.desktopEntryId()).toBe("com.ostlex.dunmel.test-source");
+    const text = entry("com.ostlex.dunmel.test-source");
+    expect(text).toContain(
+      '\nExec=/usr/bin/node "--env-file=/src/my\\sapp/.env.dev" /src/ckout/host-app.js %u\n',
+    );
+    expect(text).toContain("\nStartupWMClass=com.ostlex.dunmel.test\n");
+    // Not the packaged app's entry, nor its metainfo or AppImage copy.
+    expect(existsSync(join(applications, "com.ostlex.dunmel.test.desktop"))).toBe(false);
+    expect(existsSync(join(home, ".local", "share", "metainfo"))).toBe(false);
+    expect(existsSync(join(home, ".local", "share", "icons"))).toBe(true);
+    expect(toolRuns()).toEqual([["tool", applications]]);
+    await linux.onReadyLinux();
+    expect(toolRuns()).toHaveLength(1);
   });
 
   it("on another system nothing is touched", async () => {

@@ -3,7 +3,8 @@ import { homedir } from "node:os";
 import { join, resolve } from "node:path";
 import type { LinuxIntegration } from "../host-dependencies.js";
 import type { HostProcess, ProcessRunner, ShellApplication } from "../shell/ports.js";
-import { buildDesktopEntry, escapeExecArgument } from "./desktop-entry.js";
+import { iconsFolder } from "../icon-files.js";
+import { appImageCommand, buildDesktopEntry, execArgument } from "./desktop-entry.js";
 import {
   getLinuxDesktopPaths,
   type LinuxDesktopPaths,
@@ -15,17 +16,28 @@ import { writeFileIfChanged } from "./write-file-if-changed.js";
 export interface LinuxDesktopIntegrationOptions {
   readonly process: Pick<HostProcess, "platform" | "env">;
   readonly application: Pick<ShellApplication, "getPath">;
-  /** The folder beside the host script, which holds `icons/authenticator.png`. */
+  /** The folder beside the host script; its icons (or, from the sources, the flavour's). */
   readonly resourcesDir: string;
   readonly processRunner: ProcessRunner;
+  /**
+   * A run from the sources: the command that starts this checkout's host as it was started
+   * (the program, its options and the script), which its own desktop entry runs.
+   */
+  readonly sourceRun?: { readonly command: readonly string[] } | null;
+  /** A picture the entry names is missing from the icons. */
+  readonly missingIcon?: (path: string) => void;
   /** The desktop database tool; `UPDATE_DESKTOP_DATABASE_BIN` unless given. */
   readonly desktopDatabaseTool?: string;
 }
 
+/** The icon set's picture that the entry's 512 by 512 icon is. */
+const ENTRY_ICON = "icon512.png";
+
 /**
  * Installs, for the current user, a desktop entry, an icon and an AppStream metainfo file for the
  * copy of the AppImage the application was started from, and removes what earlier builds left.
- * File steps are synchronous; a failing one ends the integration with its error.
+ * A run from the sources gets a desktop entry of its own (and the icon), which takes its
+ * "ostlex:" links. File steps are synchronous; a failing one ends the integration with its error.
  */
 export class LinuxDesktopIntegration implements LinuxIntegration {
   constructor(private readonly options: LinuxDesktopIntegrationOptions) {}
@@ -36,14 +48,39 @@ export class LinuxDesktopIntegration implements LinuxIntegration {
     this.removeLegacyAutoLaunchEntry();
     const paths = this.getLinuxDesktopPaths();
     const appImage = env.APPIMAGE;
-    if (!appImage || resolve(appImage) === paths.appImageCopy) return;
+    if (!appImage) {
+      await this.writeSourceRunEntry(paths);
+      return;
+    }
+    if (resolve(appImage) === paths.appImageCopy) return;
     // On a first start nothing has made the user-data folder yet.
     mkdirSync(this.options.application.getPath("userData"), { recursive: true, mode: 0o700 });
     copyFileSync(appImage, paths.appImageCopy);
-    const escapedAppImagePath = escapeExecArgument(paths.appImageCopy);
+    const command = appImageCommand(paths.appImageCopy);
     this.ensureLinuxIconInstalled(paths);
     this.migrateLegacyLinuxDesktopEntry(paths);
-    await this.writeLinuxDesktopIntegration(paths, escapedAppImagePath);
+    await this.writeLinuxDesktopIntegration(paths, command);
+  }
+
+  /** The desktop entry id whose entry takes this run's links. */
+  desktopEntryId(): string {
+    const paths = this.getLinuxDesktopPaths();
+    return this.isSourceRun() ? paths.sourceDesktopId : paths.desktopId;
+  }
+
+  private isSourceRun(): boolean {
+    return !this.options.process.env.APPIMAGE && Boolean(this.options.sourceRun);
+  }
+
+  /** A run from the sources: its own entry, no AppImage copy and no metainfo. */
+  private async writeSourceRunEntry(paths: LinuxDesktopPaths): Promise<void> {
+    const source = this.options.sourceRun;
+    if (!source || !this.isSourceRun()) return;
+    this.ensureLinuxIconInstalled(paths);
+    const entry = buildDesktopEntry(paths, source.command.map(execArgument).join(" "));
+    mkdirSync(paths.applicationsDir, { recursive: true });
+    if (writeFileIfChanged(paths.sourceDesktopEntry, entry))
+      await this.updateDesktopDatabase(paths);
   }
 
   removeLegacyAutoLaunchEntry(): void {
@@ -61,8 +98,12 @@ export class LinuxDesktopIntegration implements LinuxIntegration {
 
   ensureLinuxIconInstalled(paths: LinuxDesktopPaths): void {
     if (existsSync(paths.iconFile)) return;
-    const source = join(this.options.resourcesDir, "icons", "authenticator.png");
-    if (!existsSync(source)) return;
+    const { resourcesDir, process } = this.options;
+    const source = join(iconsFolder(resourcesDir, process.env), ENTRY_ICON);
+    if (!existsSync(source)) {
+      this.options.missingIcon?.(source);
+      return;
+    }
     mkdirSync(paths.iconDir, { recursive: true });
     copyFileSync(source, paths.iconFile);
   }
@@ -73,19 +114,19 @@ export class LinuxDesktopIntegration implements LinuxIntegration {
     }
   }
 
-  async writeLinuxDesktopIntegration(
-    paths: LinuxDesktopPaths,
-    escapedAppImagePath: string,
-  ): Promise<void> {
-    const entry = buildDesktopEntry(paths, escapedAppImagePath);
+  /** `command`: the Exec line of the AppImage copy, its path escaped, without the link. */
+  async writeLinuxDesktopIntegration(paths: LinuxDesktopPaths, command: string): Promise<void> {
+    const entry = buildDesktopEntry(paths, command);
     const metainfo = buildMetainfo(paths);
     mkdirSync(paths.applicationsDir, { recursive: true });
     const entryWritten = writeFileIfChanged(paths.desktopEntry, entry);
     mkdirSync(paths.metainfoDir, { recursive: true });
     writeFileIfChanged(paths.metainfoFile, metainfo);
+    if (entryWritten) await this.updateDesktopDatabase(paths);
+  }
+
+  private async updateDesktopDatabase(paths: LinuxDesktopPaths): Promise<void> {
     const tool = this.options.desktopDatabaseTool ?? UPDATE_DESKTOP_DATABASE_BIN;
-    if (entryWritten && existsSync(tool)) {
-      await this.options.processRunner.execFile(tool, [paths.applicationsDir]);
-    }
+    if (existsSync(tool)) await this.options.processRunner.execFile(tool, [paths.applicationsDir]);
   }
 }

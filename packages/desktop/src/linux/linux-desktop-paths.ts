@@ -13,6 +13,9 @@ export interface LinuxDesktopPaths {
   readonly windowClass: string;
   readonly applicationsDir: string;
   readonly desktopEntry: string;
+  /** The entry of a run from the sources: an id of its own, beside the packaged app's. */
+  readonly sourceDesktopId: string;
+  readonly sourceDesktopEntry: string;
   /** Named after the application name by earlier builds. */
   readonly legacyDesktopEntry: string;
   readonly metainfoDir: string;
@@ -46,6 +49,8 @@ export function getLinuxDesktopPaths({
     windowClass: appId(env),
     applicationsDir,
     desktopEntry: join(applicationsDir, `${desktopId}.desktop`),
+    sourceDesktopId: `${desktopId}-source`,
+    sourceDesktopEntry: join(applicationsDir, `${desktopId}-source.desktop`),
     legacyDesktopEntry: join(applicationsDir, `${name}.desktop`),
     metainfoDir,
     metainfoFile: join(metainfoDir, `${desktopId}.metainfo.xml`),

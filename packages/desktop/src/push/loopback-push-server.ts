@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { FileStorage } from "../file-storage/file-storage.js";
 import type { FirebaseSenderConfig, PushMessage } from "./push-client.js";
 import {
   LISTEN_PATH,
@@ -14,6 +15,22 @@ import {
 const MAX_BODY_BYTES = 64 * 1024;
 
 type Delivery = Exclude<ListenEvent, { kind: "ready" }>;
+
+export interface LoopbackPushServerOptions {
+  /**
+   * A file to keep the registrations and their messages in across runs, so that an app that
+   * kept its push credentials is still known after a restart; read at start, written after each
+   * registration and message.
+   */
+  readonly stateFile?: string;
+}
+
+/** The saved form of the service's state. */
+interface SavedPushState {
+  readonly registrations: FirebaseSenderConfig[];
+  readonly tokens: string[];
+  readonly deliveries: [string, Delivery[]][];
+}
 
 class HttpError extends Error {
   constructor(
@@ -62,14 +79,21 @@ export class LoopbackPushServer {
   private readonly deliveries = new Map<string, Delivery[]>();
   private readonly listeners = new Map<string, Set<ServerResponse>>();
   private registrationFailure: string | null = null;
+  private saving: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly server: Server,
     readonly url: string,
+    private readonly stateFile: FileStorage | null,
   ) {}
 
   /** Listens on 127.0.0.1, on the given port or a free one. */
-  static async start(port = 0): Promise<LoopbackPushServer> {
+  static async start(
+    port = 0,
+    options: LoopbackPushServerOptions = {},
+  ): Promise<LoopbackPushServer> {
+    const stateFile = options.stateFile === undefined ? null : new FileStorage(options.stateFile);
+    const saved = stateFile === null ? "" : await stateFile.read();
     let handle: (request: IncomingMessage, response: ServerResponse) => void = () => {};
     const server = createServer((request, response) => handle(request, response));
     await new Promise<void>((resolve, reject) => {
@@ -77,9 +101,42 @@ export class LoopbackPushServer {
       server.listen(port, "127.0.0.1", () => resolve());
     });
     const { port: bound } = server.address() as AddressInfo;
-    const push = new LoopbackPushServer(server, `http://127.0.0.1:${bound}`);
+    const push = new LoopbackPushServer(server, `http://127.0.0.1:${bound}`, stateFile);
+    if (saved !== "") push.restore(saved, options.stateFile!);
     handle = (request, response) => void push.handle(request, response);
     return push;
+  }
+
+  private restore(text: string, file: string): void {
+    let state: SavedPushState;
+    try {
+      state = JSON.parse(text) as SavedPushState;
+      if (!Array.isArray(state.tokens) || !Array.isArray(state.deliveries)) throw new Error();
+    } catch {
+      throw new Error(`The push service's state file ${file} is not a saved state`);
+    }
+    this.registrations.push(...state.registrations);
+    this.tokenList.push(...state.tokens);
+    for (const [token, deliveries] of state.deliveries) this.deliveries.set(token, deliveries);
+  }
+
+  /**
+   * Writes the state file, one write after the other; resolves once this change is saved. A
+   * failed write is reported on the console: the service goes on in memory.
+   */
+  private save(): Promise<void> {
+    const file = this.stateFile;
+    if (file === null) return this.saving;
+    const state: SavedPushState = {
+      registrations: this.registrations,
+      tokens: this.tokenList,
+      deliveries: [...this.deliveries],
+    };
+    const text = JSON.stringify(state);
+    this.saving = this.saving
+      .then(() => file.write(text))
+      .catch((error: unknown) => console.error("The push service's state was not saved:", error));
+    return this.saving;
   }
 
   /** The tokens registered so far, oldest first. */
@@ -120,7 +177,9 @@ export class LoopbackPushServer {
     }
   }
 
+  /** Ends every stream and stops listening, once the last change is saved. */
   async close(): Promise<void> {
+    await this.saving;
     this.dropConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
@@ -138,6 +197,7 @@ export class LoopbackPushServer {
   private deliver(token: string, delivery: Delivery): string {
     if (!this.deliveries.has(token)) throw new Error("The token is not registered");
     this.deliveries.get(token)!.push(delivery);
+    void this.save();
     for (const stream of this.listeners.get(token) ?? [])
       stream.write(`${JSON.stringify(delivery)}\n`);
     return delivery.persistentId;
@@ -154,15 +214,21 @@ export class LoopbackPushServer {
       const body = await readJson(request);
       switch (path) {
         case REGISTER_PATH:
-          return this.register(body, response);
+          return await this.register(body, response);
         case LISTEN_PATH:
           return this.listen(body, response);
-        case SEND_PATH:
-          answer(response, 200, { persistentId: this.send(recordOf(body.message), tokenOf(body)) });
+        case SEND_PATH: {
+          const persistentId = this.send(recordOf(body.message), tokenOf(body));
+          await this.saving;
+          answer(response, 200, { persistentId });
           return;
-        case SEND_UNDECRYPTABLE_PATH:
-          answer(response, 200, { persistentId: this.sendUndecryptable(tokenOf(body)) });
+        }
+        case SEND_UNDECRYPTABLE_PATH: {
+          const persistentId = this.sendUndecryptable(tokenOf(body));
+          await this.saving;
+          answer(response, 200, { persistentId });
           return;
+        }
         default:
           throw new HttpError(404, "No such endpoint");
       }
@@ -172,7 +238,7 @@ export class LoopbackPushServer {
     }
   }
 
-  private register(body: Record<string, unknown>, response: ServerResponse): void {
+  private async register(body: Record<string, unknown>, response: ServerResponse): Promise<void> {
     const text = (value: unknown) => (typeof value === "string" ? value : "");
     this.registrations.push({
       apiKey: text(body.apiKey),
@@ -185,6 +251,7 @@ export class LoopbackPushServer {
     const token = `loopback-token-${randomUUID()}`;
     this.tokenList.push(token);
     this.deliveries.set(token, []);
+    await this.save();
     answer(response, 200, { credentials: { fcm: { token }, loopback: true } });
   }
 

@@ -1,3 +1,6 @@
+import { mkdtemp, rm, stat } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoopbackPushClient } from "./loopback-push-client.js";
 import { LoopbackPushServer } from "./loopback-push-server.js";
@@ -72,6 +75,32 @@ describe("the loopback push service and its client", () => {
   it("a refused registration fails with the service's message", async () => {
     server.failRegistrations("quota exceeded");
     await expect(client.register(SENDER)).rejects.toThrow("quota exceeded");
+  });
+
+  it("keeps its registrations and their messages in its state file across runs", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "loopback-push-"));
+    const stateFile = join(folder, "push-service.json");
+    try {
+      const first = await LoopbackPushServer.start(0, { stateFile });
+      const credentials = await new LoopbackPushClient(first.url, { clock }).register(SENDER);
+      const seen = first.send(MESSAGE);
+      await first.close();
+      expect((await stat(stateFile)).mode & 0o777).toBe(0o600);
+
+      const again = await LoopbackPushServer.start(0, { stateFile });
+      try {
+        expect(again.tokens).toEqual([credentials.fcm?.token]);
+        const unseen = again.send({ ...MESSAGE, data: { tknAlias: "tkn-2" } });
+        const run = listenRecorder(credentials, [seen]);
+        const listener = await new LoopbackPushClient(again.url, { clock }).listen(run.options);
+        await vi.waitFor(() => expect(run.received.map((r) => r.persistentId)).toEqual([unseen]));
+        listener.destroy();
+      } finally {
+        await again.close();
+      }
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 
   it("a token the service does not know fails the listen", async () => {

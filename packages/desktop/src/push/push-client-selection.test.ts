@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock, FakeLog } from "../shell/fake/index.js";
-import { FcmPushClient } from "./fcm-push-client.js";
 import { LoopbackPushClient } from "./loopback-push-client.js";
-import { PUSH_LOOPBACK_URL, selectPushClient } from "./push-client-selection.js";
+import {
+  DeferredFcmPushClient as FcmPushClient,
+  PUSH_LOOPBACK_URL,
+  selectPushClient,
+} from "./push-client-selection.js";
 
 const URL = "http://127.0.0.1:4100";
 

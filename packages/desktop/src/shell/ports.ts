@@ -101,9 +101,12 @@ export interface ShellWindow {
   readonly page: ShellPage;
   show(): void;
   hide(): void;
+  /** Iconic, in the task bar: also a hidden window, which is then no longer hidden. */
   minimize(): void;
   restore(): void;
   isMinimized(): boolean;
+  /** Shown or minimised; false while hidden. */
+  isVisible(): boolean;
   focus(): void;
   setAlwaysOnTop(flag: boolean): void;
   setTitle(title: string): void;
@@ -165,10 +168,18 @@ export interface TrayMenuItem {
   readonly click: () => void;
 }
 
+export interface TrayEvents {
+  click: () => void;
+  /** A tray host began or ceased to show the icon. */
+  "host-changed": (hasHost: boolean) => void;
+}
+
 export interface Tray {
   setToolTip(text: string): void;
   setContextMenu(items: readonly TrayMenuItem[]): void;
-  on(event: "click", listener: () => void): void;
+  on<E extends keyof TrayEvents>(event: E, listener: TrayEvents[E]): void;
+  /** Whether a tray host shows the icon; null until that is known. */
+  hasHost(): boolean | null;
   destroy(): void;
 }
 
@@ -183,9 +194,16 @@ export interface DesktopNotification {
   readonly icon?: string;
 }
 
+/** A notification as shown: it can be taken back. */
+export interface ShownNotification {
+  close(): void;
+}
+
 /** The operating system's notifications, through which the page's notifications are shown. */
 export interface Notifications {
-  show(notification: DesktopNotification, onClick: () => void): void;
+  show(notification: DesktopNotification, onClick: () => void): ShownNotification;
+  /** Shows a notification and resolves once the system has it, or has refused it; never fails. */
+  showNow(notification: DesktopNotification): Promise<void>;
 }
 
 /** Opens a URL with the system's default handler for it. */

@@ -74,6 +74,7 @@ export async function startHost(options: HostHarnessOptions = {}) {
   const dependencies: HostDependencies<FakeStorageFile> = {
     ipc: shell.ipc,
     trayFactory: shell.trayFactory,
+    notifications: shell.notifications,
     openExternal: shell.openExternal,
     startAtLogin: shell.startAtLogin,
     processRunner: shell.processRunner,

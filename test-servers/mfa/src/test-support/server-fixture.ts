@@ -41,20 +41,16 @@ export async function startFixture(
   };
 }
 
-/** A new user of the tenant with one token enrolled by an "ACTIVATION" code. */
+/** A new user of the tenant (or of another) with one token enrolled by an "ACTIVATION" code. */
 export async function enrolUser(
   fixture: ServerFixture,
   usrAlias: string,
   secretCode = "135790",
-  user: { email?: string | null } = {},
+  user: { email?: string | null; tntAlias?: string } = {},
 ): Promise<ClientToken> {
-  fixture.control.createUser({
-    tntAlias: fixture.tenant.alias,
-    alias: usrAlias,
-    login: `${usrAlias}@acme`,
-    ...user,
-  });
-  const code = fixture.control.createActivationCode({ tntAlias: fixture.tenant.alias, usrAlias });
+  const tntAlias = user.tntAlias ?? fixture.tenant.alias;
+  fixture.control.createUser({ alias: usrAlias, login: `${usrAlias}@acme`, ...user, tntAlias });
+  const code = fixture.control.createActivationCode({ tntAlias, usrAlias });
   return fixture.client.activate(code.shortCode, fixture.keys, secretCode, `serial-of-${usrAlias}`);
 }
 

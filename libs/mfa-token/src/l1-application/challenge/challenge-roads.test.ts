@@ -4,6 +4,7 @@ import { Bootstrap } from "../../facade/bootstrap.js";
 import { InMemoryStorageSource } from "../../l3-infrastructure/data/test-support/in-memory-storage-source.js";
 import { SecureTokenCodec } from "../../l3-infrastructure/data/secure-token-codec.js";
 import type { SecureToken } from "../../l3-infrastructure/data/secure-token.js";
+import type { ChallengeClaims } from "./challenge-claims.js";
 import { TenantDouble, testHost } from "./test-support/tenant-double.js";
 
 let tenant: TenantDouble;
@@ -90,6 +91,19 @@ describe("a verified challenge refreshes and saves the token", () => {
       jyCnxAlias: "internal_oidc",
       jyData: { authSessionId: "S-1" },
     });
+  });
+
+  it.each<[string, Partial<ChallengeClaims>]>([
+    ["leaves out its scope and token alias", { jyScope: undefined, jyTknAlias: undefined }],
+    ["gives both as null", { jyScope: null, jyTknAlias: null } as unknown as ChallengeClaims],
+  ])("on both roads when the server %s", async (_case, omitted) => {
+    for (const road of [() => loadedRoad(), () => sessionRoad()]) {
+      storage.entries.set(KEY, SecureTokenCodec.encode(stored));
+      tenant.answerChallenge({ ...tenant.claims(stored, { jyScope: "AUTH" }), ...omitted });
+      const result = await road();
+      expect(result.error).toBeUndefined();
+      expect(JSON.parse(storage.entries.get(KEY)!).token.k1).toBe(drifted(stored.token.k1, 2));
+    }
   });
 
   it("two challenges in a row each save the token, the second over the first", async () => {

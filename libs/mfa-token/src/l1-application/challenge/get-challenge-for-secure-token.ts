@@ -36,9 +36,20 @@ const getChallengeCall = (provider: ChallengeFetchDependencies["managementApiPro
   };
 
 /**
- * Asks the server for a challenge, verifies it and checks that it is the one asked for: its scope
- * and token alias must be those of the request, so that a challenge of another scope or token is
- * never answered. Every failure, raised ones included, is a value.
+ * A challenge that names a scope or token alias other than the request's is refused, so that a
+ * challenge of another scope or token is never answered; a server may leave both claims out.
+ */
+function isForRequest(claims: ChallengeClaims, data: ChallengeRequestInput["data"]): boolean {
+  // null names no other request either.
+  const absentOrEqual = (claim: unknown, asked: string) => claim == null || claim === asked;
+  return (
+    absentOrEqual(claims.jyScope, data.jyScope) && absentOrEqual(claims.jyTknAlias, data.jyTknAlias)
+  );
+}
+
+/**
+ * Asks the server for a challenge, verifies it and refuses one issued for another request. Every
+ * failure, raised ones included, is a value.
  */
 export function fetchVerifiedChallenge(
   dependencies: ChallengeFetchDependencies,
@@ -68,7 +79,7 @@ export function fetchVerifiedChallenge(
             ),
       )
       .andThen((claims) =>
-        claims.jyScope === data.jyScope && claims.jyTknAlias === data.jyTknAlias
+        isForRequest(claims, data)
           ? Failable.ok<ChallengeClaims, Error>(claims)
           : Failable.fail<Error, ChallengeClaims>(
               new InvalidWebTokenError("Challenge was not issued for this request"),

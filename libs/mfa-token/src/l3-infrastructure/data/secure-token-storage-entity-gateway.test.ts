@@ -1,3 +1,4 @@
+import { importedKeys } from "../crypto/imported-keys.js";
 import { describe, expect, it, vi } from "vitest";
 import { logging } from "../../generator/log-manager.js";
 import type { SecureToken } from "./secure-token.js";
@@ -31,8 +32,11 @@ describe("SecureTokenStorageEntityGateway reading", () => {
     expect((await gateway.getSecureToken("tknabc")).value?.token.alias).toBe("TknABC");
     await expect(gateway.deleteSecureToken("tknabc")).resolves.toBe(true);
     expect([...source.entries.keys()]).toEqual(["qsk_TknABC"]);
+    await importedKeys.get("a key of the token", async () => ({}) as CryptoKey);
     await gateway.deleteSecureToken("TknABC");
     expect(source.entries.size).toBe(0);
+    // No key imported from the deleted token is kept.
+    expect(importedKeys.size).toBe(0);
   });
 
   it("ignores other prefixes and empty texts, and keeps the source's key order", async () => {

@@ -1,4 +1,5 @@
 import { logging } from "../../generator/log-manager.js";
+import { importedKeys } from "../crypto/imported-keys.js";
 import { Failable, FailableAsync } from "../../l1-application/definition/failable.js";
 import {
   JyTknStorageErr,
@@ -120,13 +121,15 @@ export class SecureTokenStorageEntityGateway {
 
   /**
    * Removes the entry of exactly this alias (case kept); true also when there was none. Rejects
-   * with `JyTknStorageErr` when the removal fails.
+   * with `JyTknStorageErr` when the removal fails. The keys imported from the token go with it.
    */
   async deleteSecureToken(alias: string): Promise<true> {
     try {
       await this.storage.removeItem(SecureTokenStorageEntityGateway.Prefix + alias);
     } catch (cause) {
       throw new JyTknStorageErr("Fail to delete secure token", { cause });
+    } finally {
+      importedKeys.clear();
     }
     return true;
   }

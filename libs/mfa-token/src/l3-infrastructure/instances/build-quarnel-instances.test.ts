@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildQuarnelInstances } from "./build-quarnel-instances.js";
 import type { InstanceEndpointSettings, InstanceSettings } from "./quarnel-instance-catalogue.js";
 import { loadQuarnelInstances, quarnelInstancesList } from "./quarnel-instances-list.js";
+import { InstanceResolver } from "./instance-resolver.js";
 import { KeyFormat } from "./server-instance.js";
 import { generateTestKeyPair, makeTestInstances } from "./test-support/test-instance-table.js";
 
@@ -139,5 +140,37 @@ describe("the built-in table", () => {
     ).toEqual([["Tarvo Local Instance", "http://127.0.0.1:8123"]]);
     vi.stubGlobal("__QUARNEL_INSTANCES_FLAVOUR__", "development");
     expect(loadQuarnelInstances().instances[0]?.name).toBe("Tarvo Local Instance");
+  });
+
+  it("carries the instances a build's settings by id give, whatever the flavour's values", async () => {
+    vi.stubGlobal("__QUARNEL_PRODUCTION_INSTANCE__", endpoint("https://mfa.test.invalid/api/v1"));
+    vi.stubGlobal("__QUARNEL_INSTANCES__", {
+      release: endpoint("https://release.test.invalid/api/v1"),
+      testing: endpoint("https://testing.test.invalid/api/v1"),
+    });
+    const table = loadQuarnelInstances();
+    expect(table.instances.map((i) => [i.name, i.apiBaseUrl])).toEqual([
+      ["Quarnel Testing", "https://testing.test.invalid/api/v1"],
+      ["Quarnel Release", "https://release.test.invalid/api/v1"],
+    ]);
+
+    const resolver = new InstanceResolver(table);
+    const resolved = async (code: string) => {
+      const result = await resolver.resolveInstanceFromShortCode(code);
+      return result.isError ? result.error.message : result.value.name;
+    };
+    expect(await resolved("10ABCDE12345")).toBe("Quarnel Testing");
+    expect(await resolved("20ABCDE12345")).toBe("Quarnel Release");
+    expect(await resolved("50ABCDE12345")).toBe("Server is not registered from code prefix 50");
+    expect(await resolved("ABCDE12345")).toBe("Server is not registered from code prefix A");
+  });
+
+  it("refuses settings by id that name an unknown instance or lack a value", () => {
+    vi.stubGlobal("__QUARNEL_INSTANCES__", { staging: endpoint("https://s.test.invalid") });
+    expect(() => loadQuarnelInstances()).toThrow('Unknown server instance "staging"');
+    vi.stubGlobal("__QUARNEL_INSTANCES__", { hotfix: { apiBaseUrl: "https://h.test.invalid" } });
+    expect(() => loadQuarnelInstances()).toThrow(
+      'Server instance "Quarnel Hotfix" lacks its secModSignKeys setting',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { ArgumentError } from "../../l1-application/definition/errors/use-case-errors.js";
+import { isSecureAddress } from "../call/secure-address.js";
 import type { InstanceEndpointSettings, InstanceSettings } from "./quarnel-instance-catalogue.js";
 import {
   INSTANCES_DESCRIPTION,
@@ -9,7 +10,6 @@ import type { InstanceKey, QuarnelInstances, ServerInstance } from "./server-ins
 import { KeyFormat } from "./server-instance.js";
 
 const BASE64_LINE = /^[A-Za-z0-9+/]+={0,2}$/;
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 type Refuse = (problem: string) => never;
 
@@ -21,11 +21,8 @@ function checkUrl(url: unknown, refuse: Refuse): string {
   } catch {
     return refuse("has an apiBaseUrl that is not an absolute URL");
   }
-  // Tokens and codes travel to this address: plain HTTP only to a server on this machine.
-  const secure =
-    parsed.protocol === "https:" ||
-    (parsed.protocol === "http:" && LOOPBACK_HOSTS.has(parsed.hostname));
-  if (!secure) refuse("needs an https apiBaseUrl (plain http only on the loopback address)");
+  if (!isSecureAddress(parsed))
+    refuse("needs an https apiBaseUrl (plain http only on the loopback address)");
   return url;
 }
 

@@ -9,17 +9,29 @@ import type { QuarnelInstances, ServerInstance } from "./server-instance.js";
 /** The build's flavour of instance settings (a bundler `define`); production when absent. */
 declare const __QUARNEL_INSTANCES_FLAVOUR__: string | undefined;
 
+/**
+ * The URLs and keys of any of the catalogue's instances, by id (a bundler `define`, optional).
+ * A build that gives it carries exactly those instances, whatever its flavour.
+ */
+declare const __QUARNEL_INSTANCES__: InstanceSettings | undefined;
+
 const flavours: Readonly<Record<string, () => InstanceSettings>> = {
   production: productionInstanceSettings,
   development: developmentInstanceSettings,
 };
 
-/** The instance table of a settings flavour; throws `ArgumentError` for a missing setting. */
-export function loadQuarnelInstances(
-  flavour: string = typeof __QUARNEL_INSTANCES_FLAVOUR__ === "undefined"
-    ? "production"
-    : __QUARNEL_INSTANCES_FLAVOUR__,
-): QuarnelInstances {
+/**
+ * The instance table of the build: its instance settings by id when it gives them, else those of
+ * its settings flavour (or of the flavour named); throws `ArgumentError` for a missing setting.
+ */
+export function loadQuarnelInstances(flavour?: string): QuarnelInstances {
+  if (flavour === undefined && typeof __QUARNEL_INSTANCES__ !== "undefined") {
+    return buildQuarnelInstances(__QUARNEL_INSTANCES__);
+  }
+  flavour ??=
+    typeof __QUARNEL_INSTANCES_FLAVOUR__ === "undefined"
+      ? "production"
+      : __QUARNEL_INSTANCES_FLAVOUR__;
   const settings = Object.hasOwn(flavours, flavour) ? flavours[flavour] : undefined;
   if (!settings) throw new ArgumentError(`Unknown instance settings flavour "${flavour}"`);
   return buildQuarnelInstances(settings());

@@ -16,6 +16,7 @@ import extraBold from "@fontsource/poppins/files/poppins-latin-800-normal.woff2"
 import extraBoldItalic from "@fontsource/poppins/files/poppins-latin-800-italic.woff2";
 import black from "@fontsource/poppins/files/poppins-latin-900-normal.woff2";
 import blackItalic from "@fontsource/poppins/files/poppins-latin-900-italic.woff2";
+import { installFontFaceSheet } from "./font-face-sheet.js";
 
 /** One face: the family name the styles use, its weight, its style and the font file. */
 export type PoppinsFace = readonly [
@@ -48,16 +49,17 @@ export const POPPINS_FACES: readonly PoppinsFace[] = [
   ["Poppins-BlackItalic", 900, "italic", blackItalic],
 ];
 
-const STYLE_ID = "poppins-faces";
-
 /** Declares every face in the document once. */
 export function installPoppinsFaces(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = POPPINS_FACES.map(
-    ([family, weight, fontStyle, url]) =>
-      `@font-face { font-family: "${family}"; font-weight: ${weight}; font-style: ${fontStyle}; font-display: swap; src: url("${url}") format("woff2"); }`,
-  ).join("\n");
-  doc.head.appendChild(style);
+  installFontFaceSheet(
+    doc,
+    "poppins-faces",
+    POPPINS_FACES.map(([family, weight, style, url]) => ({
+      family,
+      weight,
+      style,
+      display: "swap",
+      url,
+    })),
+  );
 }

@@ -13,7 +13,11 @@ export interface NotificationConfig {
   apiKey: string;
 }
 
-/** A push message as the host relays it; the server's fields are texts. */
+/**
+ * A push message as the host relays it; the server's fields are texts. An MFA push names its
+ * token (`tknAlias`) and carries the session; a legacy one names the tenant (`serviceid`), the
+ * token (`deviceAlias`) and the session id (`alias`) only.
+ */
 export interface PushMessage {
   data?: Partial<
     Record<
@@ -29,7 +33,9 @@ export interface PushMessage {
       | "scope"
       | "applicationId"
       | "action"
-      | "alias",
+      | "alias"
+      | "serviceid"
+      | "deviceAlias",
       string
     >
   >;

@@ -10,10 +10,16 @@ export function setKeyValueStore(store: KeyValueStore): void {
   installed = store;
 }
 
-function store(): KeyValueStore {
+/**
+ * The installed store itself, whose failures reach the caller: for a read whose failure must not
+ * pass for an absent value. Throws when none is installed.
+ */
+export function installedKeyValueStore(): KeyValueStore {
   if (installed === undefined) throw new Error("No key-value store is installed");
   return installed;
 }
+
+const store = installedKeyValueStore;
 
 /** The failure's text form; never throws, whatever was thrown. */
 function textOf(failure: unknown): string {

@@ -1,11 +1,15 @@
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import type { ComponentType } from "react";
+import type { PageRouteScreen } from "./page-params.js";
 
-/** One route of the page's stack. */
+/** One route of a stack of test screens, under any name. */
 export interface PageScreen {
   name: string;
   component: ComponentType<object>;
 }
+
+/** A route of the page's table or of a test stack. */
+export type StackRoute = PageScreen | PageRouteScreen;
 
 /** The page's one stack navigator. */
 export const PageStack = createStackNavigator();
@@ -18,15 +22,20 @@ export const pageScreenOptions: StackNavigationOptions = {
 };
 
 export interface PageStackNavigatorProps {
-  screens: readonly PageScreen[];
-  initialRouteName?: string;
+  screens: readonly StackRoute[];
+  initialRouteName?: string | undefined;
 }
 
 export function PageStackNavigator({ screens, initialRouteName }: PageStackNavigatorProps) {
   return (
     <PageStack.Navigator initialRouteName={initialRouteName} screenOptions={pageScreenOptions}>
       {screens.map(({ name, component }) => (
-        <PageStack.Screen key={name} name={name} component={component} />
+        <PageStack.Screen
+          key={name}
+          name={name}
+          // Each route of the page's table is typed by its own name; the stack takes them all.
+          component={component as ComponentType<object>}
+        />
       ))}
     </PageStack.Navigator>
   );

@@ -6,6 +6,7 @@ import { POPPINS_FACES, installPoppinsFaces } from "../../presentation/fonts/pop
 import { fixtureScreens } from "../../test-support/harness/fixture-screens.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
 import { initI18n } from "../i18n/i18n.js";
+import { untypedT } from "../i18n/test-support/untyped-t.js";
 import { mountPage, type MountedPage } from "./mount-page.js";
 import { PAGE_ROOT_TEST_ID, PageRoot } from "./page-root.js";
 
@@ -40,7 +41,7 @@ describe("page root", () => {
       const { t } = useTranslation();
       return (
         <View testID="ViewGreeting">
-          <Text testID="greeting">{t("greeting", { login: "<b>ann</b>" })}</Text>
+          <Text testID="greeting">{untypedT(t)("greeting", { login: "<b>ann</b>" })}</Text>
         </View>
       );
     }

@@ -2,6 +2,13 @@ import { useNavigation } from "@react-navigation/native";
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { PageScreen } from "../../services/navigation/page-stack.js";
+import { artContactSheetScreens } from "./art-contact-sheet.js";
+import { installServiceFixtures } from "./service-fixtures.js";
+import { splashFixtureScreens } from "./splash-fixture.js";
+import { widgetContactSheetScreens } from "./widget-contact-sheet.js";
+
+// The harness build also offers the application services to the browser tests.
+installServiceFixtures();
 
 type FixtureNavigation = StackNavigationProp<Record<"FixtureFirst" | "FixtureSecond", undefined>>;
 
@@ -28,8 +35,8 @@ function fixtureScreen(
 }
 
 /**
- * Two screens that share a test identifier, so that scoping to the top screen matters. The harness
- * build puts them in place of the page's route table.
+ * Two screens that share a test identifier, so that scoping to the top screen matters, and the
+ * contact sheets. The harness build shows them in place of the page's root and route table.
  */
 export const fixtureScreens: readonly PageScreen[] = [
   {
@@ -44,6 +51,9 @@ export const fixtureScreens: readonly PageScreen[] = [
       nav.goBack(),
     ),
   },
+  ...artContactSheetScreens,
+  ...widgetContactSheetScreens,
+  ...splashFixtureScreens,
 ];
 
 const styles = StyleSheet.create({
@@ -51,4 +61,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: "Poppins-SemiBold", fontWeight: "600", fontSize: 24 },
 });
 
-export { fixtureScreens as pageScreens };
+// The screen that the address's fragment names (index.html#ArtContactSheetLight) opens first.
+const requested = globalThis.location?.hash.slice(1);
+export const pageScreens = [
+  ...fixtureScreens.filter(({ name }) => name === requested),
+  ...fixtureScreens.filter(({ name }) => name !== requested),
+];

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { copyFile, cp, mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
+import { copyFile, cp, mkdir, mkdtemp, readFile, rm, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,7 +21,18 @@ export interface AppBundle {
   remove(): Promise<void>;
 }
 
-export async function buildAppBundle(pageFile: string): Promise<AppBundle> {
+export interface AppBundleOptions {
+  /**
+   * As a run from the sources: the flavours' icon sets beside the host's folder (the page's
+   * workspace's), and no icons of the host's own.
+   */
+  readonly sourceLayout?: boolean;
+}
+
+export async function buildAppBundle(
+  pageFile: string,
+  options: AppBundleOptions = {},
+): Promise<AppBundle> {
   const cache = join(REPO, "node_modules", ".cache", "ostlex-e2e-app");
   await mkdir(cache, { recursive: true });
   const root = await mkdtemp(join(cache, "app-"));
@@ -45,6 +56,9 @@ export async function buildAppBundle(pageFile: string): Promise<AppBundle> {
   const page = join(web, "index.html");
   await cp(dirname(pageFile), web, { recursive: true });
   await copyFile(pageFile, page);
+  if (options.sourceLayout) {
+    await symlink(join(REPO, "packages", "core", "icons"), join(root, "core", "icons"));
+  }
   return {
     entry: join(resources, "dist", "host-app.js"),
     resources,
@@ -75,6 +89,34 @@ export interface AppRunOptions {
   readonly configHome?: string;
   /** XDG_RUNTIME_DIR; the test's own unless given. */
   readonly runtimeDir?: string;
+  /** More variables of the app's environment; an undefined one is left out. */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+}
+
+/**
+ * The environment of a program run as the user of `home`: the test's display, session bus,
+ * runtime folder and program search path, the home's folders, then `more` (an undefined value
+ * leaves its variable out).
+ */
+export function appEnvironment(
+  home: string,
+  more: Readonly<Record<string, string | undefined>> = {},
+): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {
+    PATH: process.env.PATH,
+    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+    DISPLAY: process.env.DISPLAY,
+    DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
+    XDG_RUNTIME_DIR: process.env.XDG_RUNTIME_DIR,
+    HOME: home,
+    XDG_CONFIG_HOME: join(home, ".config"),
+    XDG_DATA_HOME: join(home, ".local", "share"),
+    XDG_CACHE_HOME: join(home, ".cache"),
+    ...more,
+  };
+  return Object.fromEntries(
+    Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
 }
 
 /**
@@ -86,23 +128,17 @@ export async function startApp(bundle: AppBundle, options: AppRunOptions): Promi
   // The run's own temporary folder, so that what it leaves there can be seen.
   const temporary = join(home, "tmp");
   await mkdir(temporary, { recursive: true });
-  const env = {
-    PATH: process.env.PATH,
-    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
-    DISPLAY: process.env.DISPLAY,
-    DBUS_SESSION_BUS_ADDRESS: process.env.DBUS_SESSION_BUS_ADDRESS,
+  const env = appEnvironment(home, {
     XDG_RUNTIME_DIR: options.runtimeDir ?? process.env.XDG_RUNTIME_DIR,
-    HOME: home,
     XDG_CONFIG_HOME: options.configHome ?? join(home, ".config"),
-    XDG_DATA_HOME: join(home, ".local", "share"),
-    XDG_CACHE_HOME: join(home, ".cache"),
     TMPDIR: temporary,
     APP_ID: options.appId,
     APP_NAME: options.appName,
     IS_PROD: "false",
-  };
+    ...options.env,
+  });
   const child = spawn(process.execPath, [bundle.entry, ...(options.args ?? [])], {
-    env: env as NodeJS.ProcessEnv,
+    env,
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -111,7 +147,7 @@ export async function startApp(bundle: AppBundle, options: AppRunOptions): Promi
   const exited = new Promise<number | string>((resolve) =>
     child.once("exit", (code, signal) => resolve(code ?? signal ?? "unknown")),
   );
-  const logFile = join(env.XDG_CONFIG_HOME, options.appName, "logs", "authenticator.log");
+  const logFile = join(env.XDG_CONFIG_HOME!, options.appName, "logs", "authenticator.log");
   return {
     child,
     home,

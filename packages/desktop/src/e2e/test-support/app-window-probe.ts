@@ -19,6 +19,8 @@ const TO_WINDOW_MANAGER = EventMask.SubstructureRedirect | EventMask.Substructur
 export const isShown = (w: ProbedWindow | null) => w?.state === "normal" && w.mapped;
 /** Unmapped and withdrawn: off the screen and the taskbar. */
 export const isWithdrawn = (w: ProbedWindow | null) => w?.state === "withdrawn" && !w.mapped;
+/** Minimised: off the screen, in the taskbar. */
+export const isIconic = (w: ProbedWindow | null) => w?.state === "iconic" && !w.mapped;
 
 /**
  * The test's own look at the display, as the user and their panel have it: the app's windows
@@ -27,8 +29,9 @@ export const isWithdrawn = (w: ProbedWindow | null) => w?.state === "withdrawn" 
 export class AppWindowProbe {
   private constructor(readonly connection: X11Connection) {}
 
-  static async open(): Promise<AppWindowProbe> {
-    return new AppWindowProbe(await X11Connection.open(process.env, () => {}));
+  /** On the test's display, or on the one of `env`. */
+  static async open(env: NodeJS.ProcessEnv = process.env): Promise<AppWindowProbe> {
+    return new AppWindowProbe(await X11Connection.open(env, () => {}));
   }
 
   end(): void {
@@ -74,6 +77,27 @@ export class AppWindowProbe {
     );
   }
 
+  /** The windows the window manager lists for taskbars (`_NET_CLIENT_LIST`). */
+  async clientList(): Promise<number[]> {
+    const list = await this.connection.internAtom("_NET_CLIENT_LIST");
+    return this.connection.getCardinals(this.connection.root, list);
+  }
+
+  /** The window's pictures (`_NET_WM_ICON`): the width and height of each. */
+  async iconSizes(id: number): Promise<[number, number][]> {
+    const c = this.connection;
+    const atom = await c.internAtom("_NET_WM_ICON");
+    const property = await c.getProperty(id, atom, (await c.propertyLength(id, atom)) / 4);
+    const sizes: [number, number][] = [];
+    for (let at = 0; property && at + 8 <= property.data.length;) {
+      const width = property.data.readUInt32LE(at);
+      const height = property.data.readUInt32LE(at + 4);
+      sizes.push([width, height]);
+      at += 8 + width * height * 4;
+    }
+    return sizes;
+  }
+
   async activeWindow(): Promise<number | undefined> {
     const active = await this.connection.internAtom("_NET_ACTIVE_WINDOW");
     return (await this.connection.getCardinals(this.connection.root, active))[0];
@@ -85,6 +109,21 @@ export class AppWindowProbe {
       () => this.activeWindow(),
       (active) => active === id,
     );
+  }
+
+  /**
+   * Minimises the window from its title bar, asked again until the window manager has taken it
+   * up (as a taskbar does) and `wanted` holds; the last window seen.
+   */
+  minimizeUntil(
+    windowClass: string,
+    id: number,
+    wanted: (w: ProbedWindow | null) => boolean,
+  ): Promise<ProbedWindow | null> {
+    return eventually(async () => {
+      await this.minimizeFromTitleBar(id);
+      return this.appWindow(windowClass);
+    }, wanted);
   }
 
   /** The minimise button of the title bar, or the taskbar's. */

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import type { HostComponents } from "../../host-app.js";
 import type { ProxySetup } from "../../host-dependencies.js";
 import { ProxyChain } from "../../proxy/index.js";
 import { createChromiumShell, type ChromiumShell } from "../../shell/chromium/chromium-shell.js";
@@ -11,7 +12,7 @@ import { findChromium } from "../../shell/chromium/find-chromium.js";
 import { FakeCredentialStore, FakeLog } from "../../shell/fake/index.js";
 import { NodeProcessRunner } from "../../shell/node/node-process-runner.js";
 import { systemClock } from "../../shell/node/system-clock.js";
-import type { HostProcess, LogLevel, OpenExternal } from "../../shell/ports.js";
+import type { CredentialStore, HostProcess, LogLevel, OpenExternal } from "../../shell/ports.js";
 import { eventually } from "./eventually.js";
 
 /** The fixture page that exercises every operation of the bridge. */
@@ -88,6 +89,15 @@ export interface E2eHostOptions {
   readonly contentSecurityPolicy?: boolean;
   /** The system's opener of addresses; one that records them unless given. */
   readonly openExternal?: OpenExternal;
+  /**
+   * The folder of the run (user data, profile, storage file): a new one unless given. A given
+   * folder is kept by `close`, so that a later host starts on the same data.
+   */
+  readonly dir?: string;
+  /** Where the storage password is kept: a new store in memory unless given. */
+  readonly credentialStore?: CredentialStore;
+  /** The push relay: none unless given (`createPushRelay(shell)` for the real one). */
+  readonly pushRelay?: (shell: ChromiumShell) => HostComponents["pushRelay"];
 }
 
 export interface E2eProxyHost {
@@ -132,7 +142,7 @@ export interface E2eHost {
  * credential store in memory. Resolves once the page has loaded.
  */
 export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
-  const dir = await mkdtemp(join(tmpdir(), "e2e-host-"));
+  const dir = options.dir ?? (await mkdtemp(join(tmpdir(), "e2e-host-")));
   const resourcesDir = join(dir, "resources");
   await mkdir(join(resourcesDir, "notifications"), { recursive: true });
   if (options.notificationConfig !== undefined) {
@@ -160,7 +170,8 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
       opened.push(url);
       await options.openExternal?.(url);
     },
-    serverOrigins: options.serverOrigins ?? [],
+    // Without a list, the shell reads SERVER_URL and SERVER_ORIGINS of the host's environment.
+    ...(options.serverOrigins ? { serverOrigins: options.serverOrigins } : {}),
     hostResolverRules: OFFLINE_RESOLVER_RULES,
     extraSwitches: options.extraSwitches ?? [],
     ...(options.contentSecurityPolicy === false ? { contentSecurityPolicy: false } : {}),
@@ -171,7 +182,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
   const setUpWindows = (deepLink: string | null) => Main.setUpWindows(deepLink);
   await startHost({
     desktop: shell,
-    pushRelay: { setup: () => {} },
+    pushRelay: options.pushRelay?.(shell) ?? { setup: () => {} },
     proxy: options.proxy?.({ shell, process: hostProcess, log, mainWindow, setUpWindows }) ?? {
       setProxyValue: setUpWindows,
     },
@@ -180,7 +191,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     resourcesDir,
     log,
     process: hostProcess,
-    credentialStore: new FakeCredentialStore(),
+    credentialStore: options.credentialStore ?? new FakeCredentialStore(),
     clock: systemClock,
   });
   shell.application.ready();
@@ -209,7 +220,7 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     exitCodes,
     async close() {
       await shell.close();
-      await rm(dir, { recursive: true, force: true });
+      if (options.dir === undefined) await rm(dir, { recursive: true, force: true });
     },
   };
 }

@@ -5,13 +5,14 @@ import type { Notifications, StartAtLogin, Tray, TrayFactory } from "../ports.js
  * for something the user would notice, instead of pretending to have done it.
  */
 
-/** No tray icon: the host sets its tray up as usual, and nothing is shown. */
+/** No tray icon: the host sets its tray up as usual, and no tray host shows it. */
 export const absentTrayFactory: TrayFactory = {
   createTray(_icon: string): Tray {
     return {
       setToolTip: () => {},
       setContextMenu: () => {},
       on: () => {},
+      hasHost: () => false,
       destroy: () => {},
     };
   },
@@ -21,6 +22,7 @@ export const absentNotifications: Notifications = {
   show() {
     throw new Error("System notifications are not available in this shell yet");
   },
+  showNow: async () => {},
 };
 
 export const absentStartAtLogin: StartAtLogin = {

@@ -1,10 +1,11 @@
 import { chmod, mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
+import type { BrowserContext, BrowserType, CDPSession, Frame, Page } from "playwright-core";
 import type { LoginChallenge } from "../ports.js";
 import { originOf } from "./app-origin.js";
 import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bindings.js";
 import type { PageFiles } from "./page-files.js";
+import { driverFailure } from "./driver-failure.js";
 import { PageInterception } from "./page-interception.js";
 import { applyProfilePreferences } from "./profile-preferences.js";
 
@@ -12,6 +13,8 @@ export interface SessionSetup {
   readonly executablePath: string;
   /** Chromium's persistent profile; made private to the user. */
   readonly profileDir: string;
+  /** The window's title until the page has loaded. */
+  readonly title: string;
   readonly switches: readonly string[];
   /** Chromium's own sandbox; it cannot run for root. */
   readonly sandbox: boolean;
@@ -48,6 +51,18 @@ interface BindingSource {
   readonly frame: Frame;
 }
 
+let browserDriver: Promise<{ readonly chromium: BrowserType }> | null = null;
+
+/**
+ * The browser driver, loaded once: at the first window, or earlier by `loadBrowserDriver` once
+ * the app knows it will open one (a second start, which only hands its arguments over, never
+ * loads it). Loading it takes long enough to be worth overlapping with the rest of start-up.
+ */
+export function loadBrowserDriver(): Promise<{ readonly chromium: BrowserType }> {
+  browserDriver ??= import("playwright-core");
+  return browserDriver;
+}
+
 /** One run of the system Chromium with the app window, driven over its debugging pipe. */
 export class BrowserSession {
   private ended = false;
@@ -67,10 +82,10 @@ export class BrowserSession {
   static async launch(setup: SessionSetup, handlers: SessionHandlers): Promise<BrowserSession> {
     await mkdir(setup.profileDir, { recursive: true, mode: 0o700 });
     await chmod(setup.profileDir, 0o700);
-    await applyProfilePreferences(setup.profileDir);
-    // Loaded when a window first opens: a second start, which only hands its arguments over,
-    // ends sooner without it.
-    const { chromium } = await import("playwright-core");
+    const [{ chromium }] = await Promise.all([
+      loadBrowserDriver(),
+      applyProfilePreferences(setup.profileDir),
+    ]);
     const context = await chromium.launchPersistentContext(setup.profileDir, {
       executablePath: setup.executablePath,
       headless: false,
@@ -113,6 +128,13 @@ export class BrowserSession {
 
   private async prepare(): Promise<void> {
     const { context, page, setup, handlers } = this;
+    // The blank first page has no title of its own; the window shows this one until the page's.
+    // Not awaited: the page's load does not wait for it.
+    page
+      .evaluate((title) => {
+        (globalThis as unknown as { document: { title: string } }).document.title = title;
+      }, setup.title)
+      .catch(() => {});
     context.on("page", (other) => {
       if (other === page) return;
       handlers.warn("[shell] refused a new window");
@@ -127,13 +149,17 @@ export class BrowserSession {
     page.on("load", () => {
       if (originOf(page.url()) === setup.appOrigin) handlers.loaded();
     });
-    // The page's servers may sit in the local network (a tenant's own); the page is the app's.
-    await context.grantPermissions(["local-network-access"], { origin: setup.appOrigin });
-    // The shell's own interception, not playwright-core's routes: those answer every CORS
-    // preflight of every origin themselves, and every authentication challenge by default.
-    // On the browser's session, so that it holds for every target from its first request: new
-    // windows, frames in processes of their own, whatever opened them.
-    await new PageInterception(await this.browserSession(), setup, handlers).start();
+    await Promise.all([
+      // The page's servers may sit in the local network (a tenant's own); the page is the app's.
+      context.grantPermissions(["local-network-access"], { origin: setup.appOrigin }),
+      // The shell's own interception, not playwright-core's routes: those answer every CORS
+      // preflight of every origin themselves, and every authentication challenge by default.
+      // On the browser's session, so that it holds for every target from its first request: new
+      // windows, frames in processes of their own, whatever opened them.
+      this.browserSession().then((session) =>
+        new PageInterception(session, setup, handlers).start(),
+      ),
+    ]);
     // Bindings before the init script, which takes them away from the page's global object.
     await page.exposeBinding(PAGE_BINDINGS.invoke, (source: BindingSource, channel, args) => {
       this.checkCaller(source, "a request");
@@ -166,8 +192,13 @@ export class BrowserSession {
   }
 
   async goto(url: string): Promise<void> {
-    // The page takes as long as it takes, as in any desktop window.
-    await this.page.goto(url, { waitUntil: "load", timeout: 0 });
+    try {
+      // The page takes as long as it takes, as in any desktop window.
+      await this.page.goto(url, { waitUntil: "load", timeout: 0 });
+    } catch (error) {
+      // The driver's message and call log, with their terminal escapes, stay out of the log.
+      throw new Error(`The page did not load: ${driverFailure(error).summary}`);
+    }
   }
 
   /** A host event for the app page; nothing while another document is shown or none is. */

@@ -24,6 +24,8 @@ export interface ChromiumApplicationOptions {
   readonly schemeHandler?: SchemeHandlerRegistration;
   /** The single-instance lock that hands a later start's arguments over; a lock file without it. */
   readonly instanceLock?: InstanceLockFactory;
+  /** This process got the single-instance lock: it will open the app's window. */
+  readonly onLocked?: () => void;
 }
 
 /**
@@ -103,7 +105,9 @@ export class ChromiumApplication implements ShellApplication {
       this.options.instanceLock?.(userData, (args) => {
         if (!this.ended) this.events.emit("second-instance", args);
       }) ?? new InstanceLockFile(join(userData, "instance.lock"));
-    return this.lock.acquire();
+    const locked = await this.lock.acquire();
+    if (locked) this.options.onLocked?.();
+    return locked;
   }
 
   releaseSingleInstanceLock(): void {

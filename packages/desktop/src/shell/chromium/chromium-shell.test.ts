@@ -184,9 +184,7 @@ describe("a window before Chromium runs", () => {
     expect(window.isDestroyed()).toBe(true);
     expect(() => window.show()).toThrow("destroyed");
     expect(events).toEqual(["ready", "window-all-closed"]);
-    expect(console).toHaveBeenCalledWith(
-      "The app window could not be opened:",
-      expect.stringContaining("no-chromium-here"),
-    );
+    expect(console).toHaveBeenCalledWith(expect.stringContaining("no-chromium-here"));
+    expect(console.mock.calls.flat().join("\n")).not.toContain("\u001b");
   });
 });

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { appId } from "../../flavour-settings.js";
 import type { DesktopShell, HostProcess, OpenExternal, ProcessRunner } from "../ports.js";
 import { appOrigin } from "./app-origin.js";
-import type { SessionSetup } from "./browser-session.js";
+import { loadBrowserDriver, type SessionSetup } from "./browser-session.js";
 import { ChromiumApplication } from "./chromium-application.js";
 import { ChromiumIpc } from "./chromium-ipc.js";
 import { chromiumSwitches } from "./chromium-switches.js";
@@ -41,6 +41,11 @@ export interface ChromiumShellOptions {
    * lift it to show what the shell refuses by itself.
    */
   readonly contentSecurityPolicy?: boolean;
+  /**
+   * The id of the desktop entry that this run installed (Linux), which takes its "ostlex:" links
+   * and names it to the notification server; null for the app id's (or the app name's).
+   */
+  readonly desktopEntryId?: () => string | null;
 }
 
 export interface ChromiumShell extends DesktopShell {
@@ -49,6 +54,11 @@ export interface ChromiumShell extends DesktopShell {
   readonly ipc: ChromiumIpc;
   /** Ends every window's Chromium and waits for it. */
   close(): Promise<void>;
+  /**
+   * Settles once the first window's page has loaded (or its Chromium could not start): what
+   * the window does not need is loaded after it, so as not to slow the page's load.
+   */
+  readonly startedUp: Promise<void>;
 }
 
 const consoleLog: ShellLog = {
@@ -71,11 +81,15 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
   );
   let windows: ChromiumWindowFactory | null = null;
   const home = options.homedir ?? homedir();
+  let markStartedUp: () => void = () => {};
+  const startedUp = new Promise<void>((resolve) => (markStartedUp = resolve));
   const desktop = createDesktopIntegration({
     process: hostProcess,
     homedir: home,
     log,
     userData: () => application.getPath("userData"),
+    afterStartUp: () => startedUp,
+    ...(options.desktopEntryId ? { desktopEntryId: options.desktopEntryId } : {}),
     ...(options.processRunner ? { processRunner: options.processRunner } : {}),
   });
   const application = new ChromiumApplication({
@@ -86,6 +100,8 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     log,
     schemeHandler: desktop.schemeHandler,
     instanceLock: desktop.instanceLock,
+    // This start opens a window: the browser driver loads while the host gets ready.
+    onLocked: () => void loadBrowserDriver().catch(() => {}),
   });
 
   const origin = () => appOrigin(appId(env));
@@ -98,8 +114,8 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     return {
       executablePath,
       profileDir: join(application.getPath("userData"), "chromium"),
+      title: request.title,
       switches: chromiumSwitches({
-        title: request.title,
         windowClass: application.windowClass ?? appId(env),
         width: request.width,
         height: request.height,
@@ -131,6 +147,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     ...(desktop.x11 ? { x11: desktop.x11 } : {}),
     windowClass: () => application.windowClass ?? appId(env),
     notifications: desktop.pageNotifications,
+    startedUp: () => markStartedUp(),
   };
   windows = new ChromiumWindowFactory(runtime);
   windows.whenLastClosed(() => application.lastWindowClosed());
@@ -144,6 +161,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
     notifications: desktop.notifications,
     openExternal: options.openExternal ?? systemOpener(openerCommand(hostProcess.platform)),
     startAtLogin: desktop.startAtLogin,
+    startedUp,
     async close() {
       await Promise.all(factory.open.map((window) => window.end()));
       await factory.allEnded;

@@ -3,7 +3,6 @@ import type { ProxyConfig } from "../ports.js";
 import { chromiumSwitches, type SwitchesInput } from "./chromium-switches.js";
 
 const input: SwitchesInput = {
-  title: 'Authenticator <Dev> & "Co"',
   windowClass: "com.ostlex.dunmel.dev",
   width: 420,
   height: 740,
@@ -14,12 +13,10 @@ const input: SwitchesInput = {
 };
 
 describe("chromiumSwitches", () => {
-  it("opens an app window of the class and size on a blank page of the window's title", () => {
+  it("opens an app window of the class and size on a blank page named after the class", () => {
     const switches = chromiumSwitches(input);
-    const app = switches.find((s) => s.startsWith("--app="))!;
-    expect(decodeURIComponent(app)).toBe(
-      "--app=data:text/html;charset=utf-8,<!doctype html><title>Authenticator &lt;Dev&gt; &amp; &quot;Co&quot;</title>",
-    );
+    // The address's path names the window's X11 instance: the class, nothing around it.
+    expect(switches).toContain("--app=data:com.ostlex.dunmel.dev?,");
     expect(switches).toEqual(
       expect.arrayContaining([
         "--class=com.ostlex.dunmel.dev",

@@ -1,9 +1,7 @@
 import type { ProxyConfig } from "../ports.js";
 
 export interface SwitchesInput {
-  /** The window's title from its first moment, before the page has loaded. */
-  readonly title: string;
-  /** The X11 window class (WM_CLASS). */
+  /** The X11 window class (WM_CLASS), and its instance name too. */
   readonly windowClass: string;
   readonly width: number;
   readonly height: number;
@@ -14,9 +12,6 @@ export interface SwitchesInput {
   readonly hostResolverRules: readonly string[];
   readonly extra: readonly string[];
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
 
 /** A port Chromium refuses to connect to (1, tcpmux): a request to it fails before it leaves. */
 const NOWHERE = "http://127.0.0.1:1";
@@ -37,14 +32,22 @@ function proxySwitches(proxy: ProxyConfig | null, appHost: string): string[] {
 }
 
 /**
+ * The app window's first page, blank: in app mode it loads before the shell can intercept
+ * requests, so the app origin is loaded after it. Chromium names an app window's X11 instance
+ * (the first part of WM_CLASS) after this address's path, which is here the window class: a
+ * data address whose media type is unknown, so an empty text, with the comma behind the query.
+ */
+export function blankPageUrl(windowClass: string): string {
+  return `data:${encodeURIComponent(windowClass)}?,`;
+}
+
+/**
  * Chromium's command line for the app window (playwright-core adds the debugging pipe and the
- * profile). The window opens on a blank page of its own title: in app mode the first page loads
- * before the shell can intercept requests, so the app origin is loaded after it.
+ * profile). The window opens on a blank page, which the shell gives the window's title.
  */
 export function chromiumSwitches(input: SwitchesInput): string[] {
-  const blank = `<!doctype html><title>${escapeHtml(input.title)}</title>`;
   return [
-    `--app=data:text/html;charset=utf-8,${encodeURIComponent(blank)}`,
+    `--app=${blankPageUrl(input.windowClass)}`,
     `--class=${input.windowClass}`,
     `--window-size=${input.width},${input.height}`,
     // No bar about the command line's unusual switches.

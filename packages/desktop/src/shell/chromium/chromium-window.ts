@@ -14,9 +14,15 @@ import { cancellableEvent } from "./cancellable-event.js";
 import type { ChromiumIpc } from "./chromium-ipc.js";
 import { ChromiumPage } from "./chromium-page.js";
 import { PageFiles } from "./page-files.js";
-import { NOTIFICATION_NOTICE, type PageNotificationRelay } from "./page-notifications.js";
+import {
+  NOTIFICATION_CLOSE_NOTICE,
+  NOTIFICATION_NOTICE,
+  type PageNotificationRelay,
+} from "./page-notifications.js";
 import { RelaunchBudget } from "./relaunch-budget.js";
+import { driverFailure } from "./driver-failure.js";
 import { ShellEmitter } from "./shell-emitter.js";
+import { readWindowIcons } from "./window-icon.js";
 import type { ChromiumX11, X11Window } from "./x11-window-states.js";
 
 export type ShellLog = Pick<LogFacility, "info" | "warn" | "error">;
@@ -43,6 +49,8 @@ export interface WindowRuntime {
   readonly windowClass?: () => string;
   /** The page's notifications, shown as the desktop's. */
   readonly notifications?: PageNotificationRelay;
+  /** A window's page has loaded, or its Chromium failed to start: start-up is over. */
+  readonly startedUp?: () => void;
 }
 
 function isKeyInput(detail: unknown): detail is KeyInput {
@@ -85,6 +93,12 @@ export class ChromiumWindow implements ShellWindow {
   /** The page's address in the app origin, loaded again when Chromium starts again. */
   private pageUrl: string | null = null;
   private readonly relaunches = new RelaunchBudget();
+  private icons: Promise<number[]> | null = null;
+  private markFirstLoad: () => void = () => {};
+  private readonly firstLoad = new Promise<void>((resolve) => (this.markFirstLoad = resolve));
+  /** While the display looks for the window, state changes wait for it. */
+  private attaching: Promise<void> | null = null;
+  private focusWhenAttached = false;
   private markEnded: () => void = () => {};
   /** Resolves once this window's Chromium has ended, or at once if it never ran. */
   readonly ended: Promise<void> = new Promise((resolve) => (this.markEnded = resolve));
@@ -140,6 +154,8 @@ export class ChromiumWindow implements ShellWindow {
   minimize(): void {
     this.alive();
     this.minimized = true;
+    // Iconic is in the task bar: a hidden window is no longer hidden.
+    this.visible = true;
     this.applyState(false);
     this.events.emit("minimize");
   }
@@ -154,16 +170,21 @@ export class ChromiumWindow implements ShellWindow {
     return this.minimized;
   }
 
+  isVisible(): boolean {
+    return this.visible;
+  }
+
   focus(): void {
     this.alive();
-    if (this.x11Window) this.applyX11(true);
+    if (this.attaching) this.focusWhenAttached = true;
+    else if (this.x11Window) this.applyX11(true);
     else this.whenOpen((session) => session.bringToFront());
   }
 
   setAlwaysOnTop(flag: boolean): void {
     this.alive();
     this.onTop = flag;
-    if (this.x11Window) this.applyX11(false);
+    if (this.x11Window && !this.attaching) this.applyX11(false);
   }
 
   setTitle(title: string): void {
@@ -223,14 +244,13 @@ export class ChromiumWindow implements ShellWindow {
     this.opening ??= this.launch().catch((error: unknown) => {
       // Without its window the app cannot go on: say why where the user started it.
       if (!this.destroyed) {
-        console.error(
-          "The app window could not be opened:",
-          error instanceof Error ? error.message : error,
-        );
+        const failure = driverFailure(error);
+        console.error(`The app window could not be opened: ${failure.summary}`);
+        this.runtime.log().error(`[shell] the app window could not be opened: ${failure.details}`);
       }
       if (!this.session) this.markEnded();
       this.destroy();
-      throw error;
+      throw new Error(`The app window could not be opened: ${driverFailure(error).summary}`);
     });
     return this.opening;
   }
@@ -249,25 +269,64 @@ export class ChromiumWindow implements ShellWindow {
       invoke: (channel, args) => this.runtime.ipc.answer(this.page, channel, args),
       message: (channel, args) => this.runtime.ipc.deliver(this.page, channel, args),
       notice: (kind, detail) => this.onNotice(kind, detail),
-      loaded: () => this.page.finishedLoad(),
+      loaded: () => {
+        this.markFirstLoad();
+        this.runtime.startedUp?.();
+        this.page.finishedLoad();
+      },
       closed: () => this.onChromiumEnded(),
       crashed: () => this.onPageCrashed(),
       login: (challenge) => this.runtime.login(challenge),
       warn: (message) => this.runtime.log().warn(message),
       error: (message, error) => this.runtime.log().error(message, error),
+    }).catch((error: unknown) => {
+      this.runtime.startedUp?.();
+      throw error;
     });
     this.session = session;
     if (this.destroyed) {
       await session.close();
       throw new Error("The window was closed while Chromium started");
     }
-    this.x11Window =
-      (await this.runtime.x11?.attach(this.runtime.windowClass?.() ?? "", () =>
-        this.onMinimizedByUser(),
-      )) ?? null;
-    if (this.x11Window) await this.x11Window.apply(this.wish());
-    else if (this.state() !== "normal") await session.setWindowState(this.state());
+    const attached = this.attachDisplay(session);
+    // A shown window's page loads while the display finds it; a hidden or minimised one's only
+    // once the window is so.
+    if (this.state() !== "normal") await attached;
     return session;
+  }
+
+  /** Finds the window on the display and brings it to the state the host wants by then. */
+  private attachDisplay(session: BrowserSession): Promise<void> {
+    const attaching = (async () => {
+      this.x11Window =
+        (await this.runtime.x11?.attach(this.runtime.windowClass?.() ?? "", () =>
+          this.onMinimizedByUser(),
+        )) ?? null;
+      const focus = this.focusWhenAttached;
+      this.focusWhenAttached = false;
+      this.attaching = null;
+      if (this.x11Window) {
+        await this.x11Window.apply(this.wish(), focus);
+        this.keepIcon(this.x11Window);
+      } else if (this.state() !== "normal") {
+        await session.setWindowState(this.state());
+      }
+    })();
+    this.attaching = attaching.catch((error: unknown) => {
+      if (!this.destroyed) this.runtime.log().error("[shell] the window did not follow: ", error);
+    });
+    return this.attaching;
+  }
+
+  /**
+   * The icon set's sizes on the window, read once the page has loaded: decoding them takes the
+   * host's thread for a while, which the page's load must not wait for.
+   */
+  private keepIcon(window: X11Window): void {
+    const icon = this.options.icon;
+    if (!icon) return;
+    this.icons ??= this.firstLoad.then(() => readWindowIcons(icon));
+    void this.icons.then((value) => (value.length > 0 ? window.keepIcon(value) : undefined));
   }
 
   /** Chromium ended without being asked: closed from the window manager, or it died. */
@@ -276,7 +335,8 @@ export class ChromiumWindow implements ShellWindow {
     this.x11Window?.close();
     this.x11Window = null;
     if (this.destroyed) {
-      // Once its driver is done too: it removes its temporary folders only then.
+      // Ended once its process is gone and its driver done: the profile is then closed, its lock
+      // released and the driver's temporary folders removed.
       void (ended?.gone() ?? Promise.resolve()).then(() => this.markEnded());
       return;
     }
@@ -284,15 +344,25 @@ export class ChromiumWindow implements ShellWindow {
     if (ended === null) return;
     const event = cancellableEvent();
     this.events.emit("close", event);
-    if (!event.defaultPrevented || this.destroyed || !this.pageUrl || !this.relaunches.take()) {
-      this.markEnded();
+    const url = this.pageUrl;
+    const startAgain = event.defaultPrevented && !this.destroyed && url !== null;
+    const allowed = startAgain && this.relaunches.take();
+    if (startAgain && !allowed) {
+      this.runtime
+        .log()
+        .error(
+          `[shell] the window was closed from outside more than ${this.relaunches.max} times within ${this.relaunches.periodMs / 1000} s: it is not started again, and the app ends`,
+        );
+    }
+    if (!allowed || url === null) {
+      void ended.gone().then(() => this.markEnded());
       this.destroy();
       return;
     }
-    this.runtime.log().warn("[shell] the window was closed from outside: it starts again, hidden");
+    this.runtime.log().info("[shell] the window was closed from outside: it starts again");
     this.session = null;
     this.opening = null;
-    void this.relaunch(ended, this.pageUrl);
+    void this.relaunch(ended, url);
   }
 
   /**
@@ -341,7 +411,7 @@ export class ChromiumWindow implements ShellWindow {
     else if (kind === "new-window") this.runtime.log().warn("[shell] refused a new window");
     else if (kind === NOTIFICATION_NOTICE) {
       this.runtime.notifications?.show(this, this.options.icon, detail);
-    }
+    } else if (kind === NOTIFICATION_CLOSE_NOTICE) this.runtime.notifications?.close(this, detail);
   }
 
   private onPageTitle(title: string): void {
@@ -367,6 +437,11 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   private applyState(toFront: boolean): void {
+    if (this.attaching) {
+      // Applied, as the host then wants it, once the window is found.
+      this.focusWhenAttached ||= toFront;
+      return;
+    }
     if (this.x11Window) {
       this.applyX11(toFront);
       return;

@@ -1,8 +1,8 @@
 import { dirname, isAbsolute, join, resolve } from "node:path";
 import { appName } from "../../flavour-settings.js";
-import { StatusNotifierTrayFactory } from "../linux-tray/status-notifier-tray.js";
+import { DeferredStatusNotifierTrayFactory } from "../linux-tray/deferred-tray.js";
 import { NodeProcessRunner } from "../node/node-process-runner.js";
-import { FreedesktopNotifications } from "../notifications/freedesktop-notifications.js";
+import { DeferredFreedesktopNotifications } from "../notifications/deferred-notifications.js";
 import type {
   HostProcess,
   Notifications,
@@ -46,6 +46,10 @@ export interface DesktopIntegrationOptions {
   readonly log: () => ShellLog;
   readonly userData: () => string;
   readonly processRunner?: ProcessRunner;
+  /** The id of the desktop entry that takes the app's links; null for the app id's. */
+  readonly desktopEntryId?: () => string | null;
+  /** Settles once the first window's page has loaded: the tray's client loads after it. */
+  readonly afterStartUp?: () => Promise<void>;
 }
 
 /** What the shell offers of the desktop besides its windows. */
@@ -72,10 +76,10 @@ export function createDesktopIntegration(options: DesktopIntegrationOptions): De
   const linux = hostProcess.platform === "linux";
   const processRunner = options.processRunner ?? new NodeProcessRunner();
   const notifications = linux
-    ? new FreedesktopNotifications({
+    ? new DeferredFreedesktopNotifications({
         env,
         appName: () => appName(env),
-        desktopEntry: () => env.APP_ID || appName(env),
+        desktopEntry: () => options.desktopEntryId?.() ?? (env.APP_ID || appName(env)),
         log,
       })
     : null;
@@ -85,7 +89,9 @@ export function createDesktopIntegration(options: DesktopIntegrationOptions): De
     .filter((part): part is string => Boolean(part))
     .map((part) => (isAbsolute(part) ? part : resolve(part)));
 
-  const trays = linux ? new StatusNotifierTrayFactory({ env, log }) : null;
+  const trays = linux
+    ? new DeferredStatusNotifierTrayFactory({ env, log }, options.afterStartUp)
+    : null;
   return {
     trayFactory: trays ?? absentTrayFactory,
     notifications: notifications ?? absentNotifications,
@@ -98,7 +104,13 @@ export function createDesktopIntegration(options: DesktopIntegrationOptions): De
       processRunner,
     }),
     schemeHandler: linux
-      ? new XdgSchemeHandler({ env, userData: options.userData, processRunner, log })
+      ? new XdgSchemeHandler({
+          env,
+          userData: options.userData,
+          processRunner,
+          log,
+          ...(options.desktopEntryId ? { desktopEntryId: options.desktopEntryId } : {}),
+        })
       : noSchemeHandlerRegistration,
     instanceLock: (userData, onSecondInstance) => {
       const socketPath = instanceSocketPath({

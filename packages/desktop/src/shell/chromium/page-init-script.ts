@@ -3,6 +3,7 @@ import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bin
 import {
   installPageNotifications,
   NOTIFICATION_CLICK_CHANNEL,
+  NOTIFICATION_CLOSE_NOTICE,
   NOTIFICATION_NOTICE,
 } from "./page-notifications.js";
 
@@ -168,7 +169,11 @@ export function pageInitScript(appOrigin: string, facts: BridgeHostFacts): strin
     dispatcher: HOST_EVENT_DISPATCHER,
     facts,
   };
-  const names = { notice: NOTIFICATION_NOTICE, clickChannel: NOTIFICATION_CLICK_CHANNEL };
+  const names = {
+    notice: NOTIFICATION_NOTICE,
+    closeNotice: NOTIFICATION_CLOSE_NOTICE,
+    clickChannel: NOTIFICATION_CLICK_CHANNEL,
+  };
   const notifications = `{ install: ${installPageNotifications.toString()}, names: ${JSON.stringify(names)} }`;
   return `(${installPage.toString()})(${JSON.stringify(setup)}, ${createBridgeObjects.toString()}, ${notifications});`;
 }

@@ -7,7 +7,11 @@ import {
   PageNotificationRelay,
 } from "./page-notifications.js";
 
-const NAMES = { notice: "notification", clickChannel: NOTIFICATION_CLICK_CHANNEL };
+const NAMES = {
+  notice: "notification",
+  closeNotice: "notification-close",
+  clickChannel: NOTIFICATION_CLICK_CHANNEL,
+};
 
 /** A document with the shim installed from its source text, as the init script does. */
 function pageWithShim() {
@@ -62,14 +66,18 @@ describe("the page's Notification", () => {
     expect(seen).toEqual(["onclick click", "listener"]);
   });
 
-  it("a closed notification takes no click", () => {
-    const { Notification, click } = pageWithShim();
+  it("a closed notification takes no click, and its close is reported to the host once", () => {
+    const { Notification, click, reported } = pageWithShim();
     const seen: string[] = [];
     const shown = new Notification("a");
     shown.onclick = () => seen.push("click");
     shown.close();
+    shown.close();
     click(1);
     expect(seen).toEqual([]);
+    expect(reported.filter(([kind]) => kind === "notification-close")).toEqual([
+      ["notification-close", 1],
+    ]);
   });
 
   it("is granted, as a desktop app's notifications are", async () => {
@@ -102,6 +110,20 @@ describe("PageNotificationRelay", () => {
     shown!.click();
     expect(window).toMatchObject({ minimized: false, visible: true, focused: true });
     expect(window.page.sentOn(NOTIFICATION_CLICK_CHANNEL)).toEqual([[7]]);
+  });
+
+  it("the page's close closes the desktop's notification of that window and id only", () => {
+    const shell = createFakeShell();
+    const window = shell.windowFactory.createWindow(options);
+    const other = shell.windowFactory.createWindow(options);
+    const relay = new PageNotificationRelay(() => shell.notifications);
+    relay.show(window, "", { id: 1, title: "one", body: "" });
+    relay.show(window, "", { id: 2, title: "two", body: "" });
+    relay.close(other, 1);
+    relay.close(window, "1");
+    relay.close(window, 1);
+    relay.close(window, 1);
+    expect(shell.notifications.shown.map((s) => s.closed)).toEqual([true, false]);
   });
 
   it("cuts over-long texts, ignores a notice that is not a notification, and a click on a closed window", () => {

@@ -1,9 +1,11 @@
-import type { Notifications, ShellWindow } from "../ports.js";
+import type { Notifications, ShellWindow, ShownNotification } from "../ports.js";
 
 /** The host event that tells the page that the user clicked one of its notifications. */
 export const NOTIFICATION_CLICK_CHANNEL = "notification-click";
 /** The window notice by which the page shows a notification. */
 export const NOTIFICATION_NOTICE = "notification";
+/** The window notice by which the page takes one of its notifications back. */
+export const NOTIFICATION_CLOSE_NOTICE = "notification-close";
 
 const MAX_TITLE = 256;
 const MAX_BODY = 4096;
@@ -35,7 +37,7 @@ export function installPageNotifications(
   page: Record<string, unknown>,
   report: (kind: string, detail: unknown) => void,
   on: (channel: string, listener: (...args: unknown[]) => void) => void,
-  names: { readonly notice: string; readonly clickChannel: string },
+  names: { readonly notice: string; readonly closeNotice: string; readonly clickChannel: string },
 ): void {
   const shown = new Map<number, PageEventTarget & { onclick: unknown }>();
   let lastId = 0;
@@ -86,7 +88,7 @@ export function installPageNotifications(
     }
 
     close(): void {
-      shown.delete(this.id);
+      if (shown.delete(this.id)) report(names.closeNotice, this.id);
     }
   };
   on(names.clickChannel, (id) => {
@@ -117,20 +119,39 @@ function isDetail(detail: unknown): detail is PageNotificationDetail {
 
 /**
  * The page's notifications as desktop notifications: a click on one brings the window forward
- * (restored, shown, focused) and tells the page, whose own click handler runs then.
+ * (restored, shown, focused) and tells the page, whose own click handler runs then; the page's
+ * `close()` takes it off the desktop.
  */
 export class PageNotificationRelay {
+  private readonly shown = new Map<ShellWindow, Map<number, ShownNotification>>();
+
   constructor(private readonly notifications: () => Notifications) {}
+
+  /** The page took its notification back. */
+  close(window: ShellWindow, id: unknown): void {
+    if (typeof id !== "number") return;
+    const shown = this.shown.get(window)?.get(id);
+    if (!shown) return;
+    this.shown.get(window)!.delete(id);
+    shown.close();
+  }
 
   show(window: ShellWindow, icon: string, detail: unknown): void {
     if (!isDetail(detail)) return;
-    this.notifications().show(
+    const ofWindow = this.shown.get(window) ?? new Map<number, ShownNotification>();
+    this.shown.set(window, ofWindow);
+    const forget = () => {
+      ofWindow.delete(detail.id);
+      if (ofWindow.size === 0) this.shown.delete(window);
+    };
+    const shown = this.notifications().show(
       {
         title: detail.title.slice(0, MAX_TITLE),
         body: detail.body.slice(0, MAX_BODY),
         ...(icon ? { icon } : {}),
       },
       () => {
+        forget();
         if (window.isDestroyed()) return;
         if (window.isMinimized()) window.restore();
         window.show();
@@ -138,5 +159,6 @@ export class PageNotificationRelay {
         window.page.send(NOTIFICATION_CLICK_CHANNEL, detail.id);
       },
     );
+    ofWindow.set(detail.id, shown);
   }
 }

@@ -6,8 +6,8 @@ export class RelaunchBudget {
   private readonly times: number[] = [];
 
   constructor(
-    private readonly max = 3,
-    private readonly periodMs = 60_000,
+    readonly max = 3,
+    readonly periodMs = 60_000,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -30,7 +30,11 @@ export interface FakeShell extends Shell {
   readonly process: FakeHostProcess;
 }
 
-export type FakeShellOptions = FakeApplicationOptions & FakeHostProcessOptions;
+export type FakeShellOptions = FakeApplicationOptions &
+  FakeHostProcessOptions & {
+    /** Whether a tray host shows the trays (it does unless said otherwise). */
+    readonly trayHost?: boolean | null;
+  };
 
 /** A whole shell in memory, for unit tests of the host with fake timers. */
 export function createFakeShell(options: FakeShellOptions = {}): FakeShell {
@@ -49,7 +53,7 @@ export function createFakeShell(options: FakeShellOptions = {}): FakeShell {
     application,
     windowFactory,
     ipc: new FakeIpc(),
-    trayFactory: new FakeTrayFactory(),
+    trayFactory: new FakeTrayFactory(options.trayHost ?? true),
     notifications: new FakeNotifications(),
     openExternal,
     startAtLogin: new FakeStartAtLogin(),

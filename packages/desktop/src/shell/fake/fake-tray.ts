@@ -1,12 +1,19 @@
-import type { Tray, TrayFactory, TrayMenuItem } from "../ports.js";
+import type { Tray, TrayEvents, TrayFactory, TrayMenuItem } from "../ports.js";
+import { FakeEmitter } from "./fake-emitter.js";
 
 export class FakeTray implements Tray {
   toolTip: string | null = null;
   menu: readonly TrayMenuItem[] = [];
   destroyed = false;
-  private readonly clickListeners: (() => void)[] = [];
+  private host: boolean | null;
+  private readonly events = new FakeEmitter<TrayEvents>();
 
-  constructor(readonly icon: string) {}
+  constructor(
+    readonly icon: string,
+    host: boolean | null = true,
+  ) {
+    this.host = host;
+  }
 
   setToolTip(text: string): void {
     this.toolTip = text;
@@ -14,8 +21,11 @@ export class FakeTray implements Tray {
   setContextMenu(items: readonly TrayMenuItem[]): void {
     this.menu = items;
   }
-  on(_event: "click", listener: () => void): void {
-    this.clickListeners.push(listener);
+  on<E extends keyof TrayEvents>(event: E, listener: TrayEvents[E]): void {
+    this.events.on(event, listener);
+  }
+  hasHost(): boolean | null {
+    return this.host;
   }
   destroy(): void {
     this.destroyed = true;
@@ -24,7 +34,7 @@ export class FakeTray implements Tray {
   // Raised by tests:
 
   click(): void {
-    for (const listener of this.clickListeners) listener();
+    this.events.emit("click");
   }
 
   clickMenuItem(label: string): void {
@@ -32,13 +42,23 @@ export class FakeTray implements Tray {
     if (!item) throw new Error(`FakeTray: no menu item "${label}"`);
     item.click();
   }
+
+  /** A tray host appears (true) or goes away (false). */
+  setHost(host: boolean): void {
+    if (this.host === host) return;
+    this.host = host;
+    this.events.emit("host-changed", host);
+  }
 }
 
 export class FakeTrayFactory implements TrayFactory {
   readonly trays: FakeTray[] = [];
 
+  /** `host`: what the trays it makes start with (a tray host, unless a test says otherwise). */
+  constructor(private readonly host: boolean | null = true) {}
+
   createTray(icon: string): FakeTray {
-    const tray = new FakeTray(icon);
+    const tray = new FakeTray(icon, this.host);
     this.trays.push(tray);
     return tray;
   }

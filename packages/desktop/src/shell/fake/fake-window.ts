@@ -97,6 +97,7 @@ export class FakeWindow implements ShellWindow {
   minimize(): void {
     this.alive();
     this.minimized = true;
+    this.visible = true;
     this.events.emit("minimize");
   }
   restore(): void {
@@ -105,6 +106,9 @@ export class FakeWindow implements ShellWindow {
   }
   isMinimized(): boolean {
     return this.minimized;
+  }
+  isVisible(): boolean {
+    return this.visible;
   }
   focus(): void {
     this.alive();

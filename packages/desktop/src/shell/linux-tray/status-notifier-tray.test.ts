@@ -109,19 +109,29 @@ describe.skipIf(skip !== null)(
 
     it("without a watcher it says so and goes on, and registers once a watcher appears", async () => {
       const tray = makeTray();
+      const hosts: boolean[] = [];
+      tray.on("host-changed", (hasHost) => hosts.push(hasHost));
+      expect(tray.hasHost()).toBeNull();
       await tray.started;
       expect(log.lines().join("\n")).toContain("no tray host on the session bus");
+      expect(tray.hasHost()).toBe(false);
       const watcher = await FakeStatusNotifierWatcher.start(panel);
       const item: RegisteredItem = await ownItem(watcher, tray);
       expect(item.service).toBe(tray.busName);
+      await expect.poll(() => tray.hasHost()).toBe(true);
+      // The panel goes away: no host shows the icon any more.
+      await watcher.stop();
+      await expect.poll(() => tray.hasHost()).toBe(false);
+      expect(hosts).toEqual([false, true, false]);
     });
 
-    it("without a session bus it logs that there is no tray icon", async () => {
+    it("without a session bus it logs that there is no tray icon, and has no host", async () => {
       const tray = makeTray({ DBUS_SESSION_BUS_ADDRESS: "" });
       await tray.started;
       expect(log.entries.map((e) => [e.level, e.text])).toEqual([
         ["warn", expect.stringContaining("no tray icon")],
       ]);
+      expect(tray.hasHost()).toBe(false);
     });
 
     it("destroy takes the icon off the bus", async () => {

@@ -1,6 +1,6 @@
 import dbus, { type MessageBus } from "dbus-next";
 import { appId, appName, type HostEnv } from "../../flavour-settings.js";
-import type { LogFacility, Tray, TrayFactory, TrayMenuItem } from "../ports.js";
+import type { LogFacility, Tray, TrayEvents, TrayFactory, TrayMenuItem } from "../ports.js";
 import { connectSessionBus, isDBusError, watchNameOwner } from "../session-bus/session-bus.js";
 import { DbusMenu } from "./dbus-menu.js";
 import { readPngPixmap } from "./png-pixmap.js";
@@ -30,6 +30,8 @@ export class StatusNotifierTray implements Tray {
   private readonly item: StatusNotifierItem;
   private readonly menu: DbusMenu;
   private readonly clickListeners: (() => void)[] = [];
+  private readonly hostListeners: ((hasHost: boolean) => void)[] = [];
+  private host: boolean | null = null;
   private bus: MessageBus | null = null;
   private destroyed = false;
   /** The item's name on the bus. */
@@ -62,6 +64,7 @@ export class StatusNotifierTray implements Tray {
     this.started = this.start().catch((error: unknown) => {
       options.log().warn("[tray] no tray icon: ", error instanceof Error ? error.message : error);
       this.disconnect();
+      this.setHost(false);
     });
   }
 
@@ -73,8 +76,13 @@ export class StatusNotifierTray implements Tray {
     this.menu.setItems(items);
   }
 
-  on(_event: "click", listener: () => void): void {
-    this.clickListeners.push(listener);
+  on<E extends keyof TrayEvents>(event: E, listener: TrayEvents[E]): void {
+    if (event === "click") this.clickListeners.push(listener as TrayEvents["click"]);
+    else this.hostListeners.push(listener as TrayEvents["host-changed"]);
+  }
+
+  hasHost(): boolean | null {
+    return this.host;
   }
 
   destroy(): void {
@@ -99,6 +107,7 @@ export class StatusNotifierTray implements Tray {
     bus.export(MENU_PATH, this.menu);
     await watchNameOwner(bus, WATCHER_NAME, (owner) => {
       if (owner !== null) void this.register();
+      else this.setHost(false);
     });
     await this.register();
   }
@@ -118,7 +127,9 @@ export class StatusNotifierTray implements Tray {
         }),
       );
       this.options.log().info("[tray] the tray icon is registered with the tray host");
+      this.setHost(true);
     } catch (error) {
+      this.setHost(false);
       if (
         isDBusError(error, "org.freedesktop.DBus.Error.ServiceUnknown") ||
         isDBusError(error, "org.freedesktop.DBus.Error.NameHasNoOwner")
@@ -128,6 +139,18 @@ export class StatusNotifierTray implements Tray {
           .info("[tray] no tray host on the session bus: the app runs without a tray icon");
       } else {
         this.options.log().warn("[tray] the tray host refused the tray icon: ", error);
+      }
+    }
+  }
+
+  private setHost(hasHost: boolean): void {
+    if (this.host === hasHost || this.destroyed) return;
+    this.host = hasHost;
+    for (const listener of this.hostListeners) {
+      try {
+        listener(hasHost);
+      } catch (error) {
+        this.options.log().error("[tray] a tray handler failed: ", error);
       }
     }
   }

@@ -85,6 +85,25 @@ describe.skipIf(skip !== null)(
       await expect.poll(() => clicks).toEqual(["one"]);
     });
 
+    it("close takes the notification off the screen once; a clicked one is not asked again", async () => {
+      const server = await FakeNotificationServer.start(desktop);
+      const shown = notifications.show({ title: "one", body: "" }, () => {});
+      const id = (await server.notification("one")).id;
+      shown.close();
+      shown.close();
+      await expect.poll(() => server.closeRequests).toEqual([id]);
+      let clicks = 0;
+      const clicked = notifications.show({ title: "two", body: "" }, () => (clicks += 1));
+      server.click((await server.notification("two")).id);
+      await expect.poll(() => clicks).toBe(1);
+      clicked.close();
+      // A later close goes out after the one that must not.
+      const third = notifications.show({ title: "three", body: "" }, () => {});
+      const thirdId = (await server.notification("three")).id;
+      third.close();
+      await expect.poll(() => server.closeRequests).toEqual([id, thirdId]);
+    });
+
     it("ignores a click signal sent by another peer than the server", async () => {
       const server = await FakeNotificationServer.start(desktop);
       const impostor = await bus.connect();

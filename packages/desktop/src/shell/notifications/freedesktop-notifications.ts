@@ -1,6 +1,11 @@
 import dbus, { type MessageBus } from "dbus-next";
 import type { HostEnv } from "../../flavour-settings.js";
-import type { DesktopNotification, LogFacility, Notifications } from "../ports.js";
+import type {
+  DesktopNotification,
+  LogFacility,
+  Notifications,
+  ShownNotification,
+} from "../ports.js";
 import { callBus, connectSessionBus } from "../session-bus/session-bus.js";
 
 export const NOTIFICATIONS_NAME = "org.freedesktop.Notifications";
@@ -50,15 +55,58 @@ export class FreedesktopNotifications implements Notifications {
 
   constructor(private readonly options: FreedesktopNotificationsOptions) {}
 
-  show(notification: DesktopNotification, onClick: () => void): void {
-    this.notify(notification, onClick).catch((error: unknown) => {
+  show(notification: DesktopNotification, onClick: () => void): ShownNotification {
+    const shown = this.notify(notification, onClick).catch((error: unknown) => {
+      this.couldNotShow(error);
+      return null;
+    });
+    return {
+      close: () => {
+        void shown.then((id) => (id === null ? undefined : this.closeNotification(id)));
+      },
+    };
+  }
+
+  showNow(notification: DesktopNotification): Promise<void> {
+    return this.notify(notification, () => {}).then(
+      () => {},
+      (error: unknown) => this.couldNotShow(error),
+    );
+  }
+
+  /** Takes a notification off the screen (CloseNotification); one already gone is no fault. */
+  async closeNotification(id: number): Promise<void> {
+    if (!this.shown.has(id)) return;
+    this.shown.delete(id);
+    try {
+      const { bus } = await this.connect();
+      await bus.call(
+        new dbus.Message({
+          destination: NOTIFICATIONS_NAME,
+          path: NOTIFICATIONS_PATH,
+          interface: NOTIFICATIONS_NAME,
+          member: "CloseNotification",
+          signature: "u",
+          body: [id],
+        }),
+      );
+    } catch (error) {
       this.options
         .log()
         .warn(
-          "[notifications] the notification could not be shown: ",
+          "[notifications] the notification could not be closed: ",
           error instanceof Error ? error.message : error,
         );
-    });
+    }
+  }
+
+  private couldNotShow(error: unknown): void {
+    this.options
+      .log()
+      .warn(
+        "[notifications] the notification could not be shown: ",
+        error instanceof Error ? error.message : error,
+      );
   }
 
   /** Resolves with the server's id of the notification once it is shown. */

@@ -26,6 +26,8 @@ export interface XdgSchemeHandlerOptions {
   readonly processRunner: ProcessRunner;
   readonly log: () => Pick<LogFacility, "warn">;
   readonly tool?: string;
+  /** The desktop entry this run installed; null (or none) for the Linux integration's own. */
+  readonly desktopEntryId?: () => string | null;
 }
 
 /**
@@ -62,11 +64,9 @@ export class XdgSchemeHandler implements SchemeHandlerRegistration {
   /** The desktop entry's file name, or null (said in the log when `report`) when it can't be. */
   private desktopFile(scheme: string, report: boolean): string | null {
     const { env, userData } = this.options;
-    const { desktopId } = getLinuxDesktopPaths({
-      env,
-      home: env.HOME || homedir(),
-      userData: userData(),
-    });
+    const desktopId =
+      this.options.desktopEntryId?.() ??
+      getLinuxDesktopPaths({ env, home: env.HOME || homedir(), userData: userData() }).desktopId;
     const tool = this.tool();
     const refusal =
       !SCHEME.test(scheme) || !DESKTOP_ID.test(desktopId)

@@ -203,11 +203,13 @@ export class X11Connection {
     return value.data.toString("utf8");
   }
 
+  /** `append`: added to the end of the value, so that a long one can go in several requests. */
   changeProperty32(
     window: number,
     property: number,
     type: number,
     values: readonly number[],
+    mode: "replace" | "append" = "replace",
   ): void {
     const body = Buffer.alloc(20 + values.length * 4);
     body.writeUInt32LE(window, 0);
@@ -216,7 +218,16 @@ export class X11Connection {
     body[12] = 32;
     body.writeUInt32LE(values.length, 16);
     values.forEach((value, i) => body.writeUInt32LE(value >>> 0, 20 + i * 4));
-    this.send(18, 0, body);
+    this.send(18, mode === "replace" ? 0 : 2, body);
+  }
+
+  /** The length in bytes of a property's value (0 when the window has none). */
+  async propertyLength(window: number, property: number): Promise<number> {
+    const body = Buffer.alloc(20);
+    body.writeUInt32LE(window, 0);
+    body.writeUInt32LE(property, 4);
+    const reply = await this.request(20, 0, body);
+    return reply.readUInt32LE(8) === 0 ? 0 : reply.readUInt32LE(12);
   }
 
   async queryTree(window: number): Promise<{ parent: number; children: number[] }> {
@@ -290,6 +301,18 @@ export class X11Connection {
     event.writeUInt32LE(this.root, 4);
     event.writeUInt32LE(window, 8);
     this.sendEvent(this.root, EventMask.SubstructureRedirect | EventMask.SubstructureNotify, event);
+  }
+
+  /**
+   * While grabbed the server serves this connection alone: a value written in several requests
+   * is seen whole by every other client.
+   */
+  grabServer(): void {
+    this.send(36, 0, Buffer.alloc(0));
+  }
+
+  ungrabServer(): void {
+    this.send(37, 0, Buffer.alloc(0));
   }
 
   /** Waits until the server has handled every request sent before. */

@@ -12,6 +12,12 @@ export interface WindowStateWish {
 
 const WM_STATE_NORMAL = 1;
 const WM_STATE_ICONIC = 3;
+/** WM_HINTS: its flag that the initial state is given, and that state's place. */
+const STATE_HINT = 1 << 1;
+const INITIAL_STATE = 2;
+const WM_HINTS_LENGTH = 9;
+/** Values of a long property per request: well below any server's request limit. */
+const PROPERTY_CHUNK = 16384;
 const NET_WM_STATE_REMOVE = 0;
 const NET_WM_STATE_ADD = 1;
 /** Requests on behalf of the user, as a pager or taskbar sends them: never refused as stealing. */
@@ -42,6 +48,12 @@ export class X11Window {
   private lastState: WmState | null = null;
   private stopWatching: () => void = () => {};
   private closed = false;
+  /** The `_NET_WM_ICON` value kept on the window, once asked for. */
+  private icon: readonly number[] | null = null;
+  private iconAtom = 0;
+  /** While the icon is written its own change notices come in: looked at once it is done. */
+  private writingIcon = false;
+  private iconChangedMeanwhile = false;
 
   private constructor(
     readonly connection: X11Connection,
@@ -55,10 +67,16 @@ export class X11Window {
     options: X11WindowOptions,
   ): Promise<X11Window> {
     const window = new X11Window(connection, id, options);
-    const wmState = await connection.internAtom("WM_STATE");
+    const [wmState, icon] = await Promise.all([
+      connection.internAtom("WM_STATE"),
+      connection.internAtom("_NET_WM_ICON"),
+    ]);
+    window.iconAtom = icon;
     window.stopWatching = connection.onEvent((event) => {
       if (event.window !== id || event.code !== EventCode.PropertyNotify) return;
-      if (event.bytes.readUInt32LE(8) === wmState) void window.onWmStateChanged();
+      const property = event.bytes.readUInt32LE(8);
+      if (property === wmState) void window.onWmStateChanged();
+      else if (property === icon) void window.onIconChanged();
     });
     connection.selectInput(id, EventMask.PropertyChange | EventMask.StructureNotify);
     window.lastState = await window.wmState();
@@ -75,6 +93,15 @@ export class X11Window {
   close(): void {
     this.closed = true;
     this.stopWatching();
+  }
+
+  /**
+   * Gives the window these pictures (`_NET_WM_ICON`: width, height and ARGB pixels of each)
+   * and puts them back whenever the client replaces them with its own.
+   */
+  async keepIcon(value: readonly number[]): Promise<void> {
+    this.icon = value;
+    await this.onIconChanged();
   }
 
   async wmState(): Promise<WmState> {
@@ -110,8 +137,11 @@ export class X11Window {
       return;
     }
     if (state === "withdrawn") {
-      // A window that is not mapped carries its own wishes to the window manager.
+      // A window that is not mapped carries its own wishes to the window manager: a minimised
+      // one is taken on iconic, never shown first.
       await this.setAboveProperty(wish.onTop);
+      await this.setInitialState(wish.minimized ? WM_STATE_ICONIC : WM_STATE_NORMAL);
+      if (wish.minimized) this.askedIconic = true;
       this.connection.mapWindow(this.id);
       state = await this.follow(["normal", "iconic"]);
     } else if ((await this.isAbove()) !== wish.onTop) {
@@ -162,6 +192,59 @@ export class X11Window {
       this.connection.sendClientMessage(this.id, atom, values, TO_WINDOW_MANAGER);
       await this.until(done, ASK_AGAIN_MS);
     } while (!(await done()) && Date.now() < deadline && (await this.hasWindowManager()));
+  }
+
+  private async setInitialState(initial: number): Promise<void> {
+    const connection = this.connection;
+    const hintsAtom = await connection.internAtom("WM_HINTS");
+    const hints = await connection.getCardinals(this.id, hintsAtom);
+    const value = Array.from({ length: WM_HINTS_LENGTH }, (_v, i) => hints[i] ?? 0);
+    value[0] = value[0]! | STATE_HINT;
+    value[INITIAL_STATE] = initial;
+    connection.changeProperty32(this.id, hintsAtom, hintsAtom, value);
+  }
+
+  private async onIconChanged(): Promise<void> {
+    const icon = this.icon;
+    if (this.closed || icon === null || icon.length < 2) return;
+    if (this.writingIcon) {
+      this.iconChangedMeanwhile = true;
+      return;
+    }
+    this.writingIcon = true;
+    try {
+      await this.writeIconUnlessSet(icon);
+    } finally {
+      this.writingIcon = false;
+    }
+    if (this.iconChangedMeanwhile) {
+      this.iconChangedMeanwhile = false;
+      await this.onIconChanged();
+    }
+  }
+
+  private async writeIconUnlessSet(icon: readonly number[]): Promise<void> {
+    const connection = this.connection;
+    try {
+      const length = await connection.propertyLength(this.id, this.iconAtom);
+      const head = length > 0 ? await connection.getCardinals(this.id, this.iconAtom) : [];
+      if (length === icon.length * 4 && head[0] === icon[0] && head[1] === icon[1]) return;
+      const cardinal = await connection.internAtom("CARDINAL");
+      // A window manager that reads half the value would take it for none and put its own.
+      connection.grabServer();
+      try {
+        for (let at = 0; at < icon.length; at += PROPERTY_CHUNK) {
+          const chunk = icon.slice(at, at + PROPERTY_CHUNK);
+          const mode = at === 0 ? "replace" : "append";
+          connection.changeProperty32(this.id, this.iconAtom, cardinal, chunk, mode);
+        }
+      } finally {
+        connection.ungrabServer();
+      }
+      await connection.sync();
+    } catch {
+      // The window went away meanwhile.
+    }
   }
 
   private async setAboveProperty(onTop: boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 // First: the scan sets the log levels before the library's modules make their loggers.
 import { SecretScan } from "./test-support/secret-scan.js";
 import type { SecureToken } from "../../../l3-infrastructure/data/secure-token.js";
@@ -354,6 +354,79 @@ describe("sealing", () => {
       "getBusinessData",
       "mfaInAppSeal",
     ]);
+  });
+});
+
+describe("business data served by another host of the tenant", () => {
+  const DATA = "# Invoice 42\n\n**310,00 EUR**";
+  let tenants = 0;
+  let otherHost: string;
+  beforeAll(async () => {
+    otherHost = await bench.server.listenOnAnotherPort();
+  });
+
+  /** A token of a new tenant whose seal challenges name `base` as the business data's host. */
+  async function sealingAt(base: string) {
+    const tntAlias = `shop${++tenants}`;
+    await bench.control.createTenant({ alias: tntAlias, businessDataBaseUrl: base });
+    bench.control.createUser({ tntAlias, alias: "buyer" });
+    const { shortCode } = bench.control.createActivationCode({ tntAlias, usrAlias: "buyer" });
+    const { token } = await bench.enrolWith(shortCode, CODE);
+    const { authSessionId } = bench.control.openSession({
+      tntAlias,
+      usrAlias: "buyer",
+      scope: "SEAL",
+      businessData: DATA,
+    });
+    const useCase = bench.lib.startSealing({
+      host: bench.host,
+      tknAlias: token.alias,
+      sessionId: authSessionId,
+    });
+    return { useCase, authSessionId };
+  }
+
+  it("is downloaded from there with the session token, and the seal is accepted", async () => {
+    const { useCase, authSessionId } = await sealingAt(otherHost);
+    const from = bench.control.requestLog().length;
+    expect((await useCase.setup()).value).toMatchObject({ content: DATA });
+    expect(await useCase.execute(secretCode(CODE))).toMatchObject({ value: { result: true } });
+    const download = bench.control
+      .requestLog()
+      .slice(from)
+      .find((entry) => entry.operation === "getBusinessData");
+    expect(download).toMatchObject({ status: 200 });
+    expect(download?.headers).toMatchObject({
+      host: new URL(otherHost).host,
+      authorization: "Bearer [session token]",
+    });
+    expect(bench.control.session({ authSessionId }).status).toBe("sealed");
+  });
+
+  it.each<[string, (host: string) => string]>([
+    ["plain http to another host", () => "http://data.shop.example/api/v1"],
+    ["credentials in the address", (host) => host.replace("http://", "http://buyer:secret@")],
+  ])("is refused before anything is sent at %s", async (_case, base) => {
+    const realFetch = globalThis.fetch;
+    // Whatever the library does, nothing leaves this machine.
+    const fetch = vi
+      .spyOn(globalThis, "fetch")
+      .mockImplementation((input, init) =>
+        new URL(String(input)).hostname === "127.0.0.1"
+          ? realFetch(input, init)
+          : Promise.reject(new TypeError("not sent off this machine")),
+      );
+    const { useCase, authSessionId } = await sealingAt(base(otherHost));
+    const from = bench.control.requestLog().length;
+    expect((await useCase.setup()).error).toMatchObject({
+      name: "JY_BUSINESS_DATA_IS_EMPTY",
+      message: "Unable to retrieve business data",
+    });
+    expect(bench.operations(from)).not.toContain("getBusinessData");
+    expect(fetch.mock.calls.map(([input]) => String(input))).not.toContainEqual(
+      expect.stringContaining("/business-data"),
+    );
+    expect(bench.control.session({ authSessionId }).status).toBe("pending");
   });
 });
 

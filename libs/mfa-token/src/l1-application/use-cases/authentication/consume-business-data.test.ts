@@ -3,11 +3,7 @@ import { consumeBusinessData } from "./consume-business-data.js";
 
 const SERVER = "https://mfa.example.test/api/v1";
 const PATH = "/mfa/securetoken/tenants/t/users/u/secure-tokens/k/auth-sessions/S/business-data";
-const request = (downloadUrl: string | null, serverUrl = SERVER) => ({
-  downloadUrl,
-  bearerToken: "SESSION-TOKEN",
-  serverUrl,
-});
+const request = (downloadUrl: string | null) => ({ downloadUrl, bearerToken: "SESSION-TOKEN" });
 
 function stubFetch(answer: () => Promise<Response>) {
   const fetch = vi.fn((_url: string, _init?: RequestInit) => answer());
@@ -19,26 +15,32 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("the session token goes to the token's own server only", () => {
+describe("the session token goes only where it stays secret", () => {
   it.each([
-    ["another host", `https://evil.example.test${PATH}`, SERVER],
-    ["another port", `https://mfa.example.test:8443${PATH}`, SERVER],
-    ["plain http to an https server", `http://mfa.example.test${PATH}`, SERVER],
-    ["credentials in the address", `https://user:pw@mfa.example.test${PATH}`, SERVER],
-    ["a relative address", PATH, SERVER],
-    ["another scheme", `ftp://mfa.example.test${PATH}`, SERVER],
-    [
-      "https to a local http server",
-      `https://127.0.0.1:8080${PATH}`,
-      "http://127.0.0.1:8080/api/v1",
-    ],
-  ])("%s is refused before anything is sent", async (_case, url, serverUrl) => {
+    ["plain http off this machine", `http://mfa.example.test${PATH}`],
+    ["credentials in the address", `https://user:pw@data.example.test${PATH}`],
+    ["a user name alone", `https://user@data.example.test${PATH}`],
+    ["credentials at a local http server", `http://user:pw@127.0.0.1:8080${PATH}`],
+    ["a relative address", PATH],
+    ["another scheme", `ftp://mfa.example.test${PATH}`],
+  ])("%s is refused before anything is sent", async (_case, url) => {
     const fetch = stubFetch(async () => new Response("data"));
-    await expect(consumeBusinessData(request(url, serverUrl))).rejects.toMatchObject({
+    await expect(consumeBusinessData(request(url))).rejects.toMatchObject({
       name: "JY_BUSINESS_DATA_IS_EMPTY",
       message: "Unable to retrieve business data",
     });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the token's own server", `${SERVER}${PATH}`],
+    ["another https host of the tenant", `https://data.tenant.example:8443/seal/1?v=2`],
+    ["plain http on this machine", `http://127.0.0.1:8080${PATH}`],
+    ["plain http to localhost", `http://localhost:8080${PATH}`],
+  ])("%s is asked", async (_case, url) => {
+    const fetch = stubFetch(async () => new Response("# Pay"));
+    await expect(consumeBusinessData(request(url))).resolves.toBe("# Pay");
+    expect(fetch.mock.calls[0]?.[0]).toBe(url);
   });
 
   it("an address without value is a plain error and nothing is sent", async () => {

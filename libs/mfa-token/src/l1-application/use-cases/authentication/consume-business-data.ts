@@ -1,5 +1,6 @@
 import { logging } from "../../../generator/log-manager.js";
 import { LIB_REQUEST_TIMEOUT_MS } from "../../../l3-infrastructure/api/runtime/configuration.js";
+import { isSecureAddress } from "../../../l3-infrastructure/call/secure-address.js";
 import { JyBusinessDataIsEmptyErr } from "../../definition/errors/use-case-errors.js";
 
 const log = logging.getLogger("l1-application.use-cases.authentication.consumeBusinessData");
@@ -10,28 +11,20 @@ export interface BusinessDataRequest {
   downloadUrl?: string | null;
   /** A session token of the token being asked to seal. */
   bearerToken: string;
-  /** The token's own server URL: the session token is sent to its origin only. */
-  serverUrl: string;
 }
 
 /** Downloads the business data of a seal; rejects when there is none to show. */
 export type BusinessDataProvider = (request: BusinessDataRequest) => Promise<string>;
 
 /**
- * Only the token's own server may receive its session token: an address on another origin, or
- * plain http where the token's server speaks https, would hand the bearer to whoever the
- * challenge names.
+ * A tenant may serve its business data from any host, so the bearer may go to any address that
+ * keeps it secret on the way: an absolute https one (http only on this machine), and never one
+ * that carries credentials of its own.
  */
-function isOnServerOrigin(downloadUrl: string, serverUrl: string): boolean {
+function mayReceiveBearer(downloadUrl: string): boolean {
   try {
     const target = new URL(downloadUrl);
-    const server = new URL(serverUrl);
-    return (
-      (target.protocol === "https:" || target.protocol === "http:") &&
-      target.username === "" &&
-      target.password === "" &&
-      target.origin === server.origin
-    );
+    return isSecureAddress(target) && target.username === "" && target.password === "";
   } catch {
     return false;
   }
@@ -69,11 +62,10 @@ async function download(
 export async function consumeBusinessData({
   downloadUrl,
   bearerToken,
-  serverUrl,
 }: BusinessDataRequest): Promise<string> {
   if (!downloadUrl) throw new Error("Empty download URL for BusinessData.");
-  if (!isOnServerOrigin(downloadUrl, serverUrl)) {
-    log.warn("Business data address refused: it is not on the token's server");
+  if (!mayReceiveBearer(downloadUrl)) {
+    log.warn("Business data address refused: not https, or it carries credentials");
     throw new JyBusinessDataIsEmptyErr("Unable to retrieve business data");
   }
   let answer: { status: number; body: string };

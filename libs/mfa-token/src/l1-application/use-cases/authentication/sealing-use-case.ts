@@ -44,13 +44,12 @@ export abstract class SealingUseCase extends SessionChallengeUseCase<SessionUseC
     secureTokenChallenge: SecureTokenChallenge,
     sessionToken: string,
   ): FailableAsync<SealingSetupResult, Error> {
-    const { challenge, secureToken } = secureTokenChallenge;
+    const { challenge } = secureTokenChallenge;
     const credentialProviders = buildExistingCredentialProvidersFromChallenge(challenge);
     const provider = this.services.businessDataProvider ?? consumeBusinessData;
     const request = {
       downloadUrl: challenge.jyBusinessData?.downloadUrl,
       bearerToken: sessionToken,
-      serverUrl: secureToken.serverUrl,
     };
     return FailableAsync.fromPromise(
       Promise.resolve().then(() => provider(request)),

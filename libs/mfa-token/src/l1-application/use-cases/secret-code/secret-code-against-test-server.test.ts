@@ -132,6 +132,18 @@ describe("resetting the secret code", () => {
     expect(await authenticateWith(usrAlias, tknAlias, NEW_CODE)).toBe("approved");
   });
 
+  it("succeeds when the token answered another challenge between setup and execute", async () => {
+    const { usrAlias, tknAlias } = await enrolled();
+    const code = await mailedResetCode(usrAlias, tknAlias);
+    const reset = bench.lib.startSecretCodeReset({ ...args(tknAlias), code });
+    expect((await reset.setup()).isError).toBe(false);
+    scan.secret(reset.longCode);
+    expect(await authenticateWith(usrAlias, tknAlias, CODE)).toBe("approved");
+
+    expect(await reset.execute(secretCode(NEW_CODE))).toMatchObject({ value: { result: true } });
+    expect(await authenticateWith(usrAlias, tknAlias, NEW_CODE)).toBe("approved");
+  });
+
   it("a new code its format refuses asks for no challenge", async () => {
     const { usrAlias, tknAlias } = await enrolled();
     const reset = bench.lib.startSecretCodeReset({

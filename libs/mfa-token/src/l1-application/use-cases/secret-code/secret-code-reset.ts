@@ -66,13 +66,17 @@ export class SecretCodeReset {
     );
   }
 
-  /** `cred` holds the new secret code; a code its format refuses asks for no challenge. */
+  /**
+   * `cred` holds the new secret code; a code its format refuses asks for no challenge. The token
+   * is loaded again: any operation since `setup` has moved its k1 and scribble on.
+   */
   execute(input?: CredentialInput | null): FailableAsync<{ result?: boolean }, Error> {
     if (!input) return FailableAsync.fail(new InvalidParameterError("no credentials provided."));
     const { services, params } = this;
     const newSecretCode = credentialText(input);
     return rejectionAsFailure(() =>
       this.getSecureTokenResponse
+        .andThen(() => services.secureTokenEntityGateway.getSecureToken(params.tknAlias))
         .andThen((secureToken) =>
           instanceOfServerUrl(services, secureToken.serverUrl).andThen(
             (instance): FailableLike<MfaBoolResponse | undefined, Error> => {

@@ -22,6 +22,8 @@ export interface ReceivedNotification {
  */
 export class FakeNotificationServer {
   readonly received: ReceivedNotification[] = [];
+  /** The ids that CloseNotification was asked for, in order. */
+  readonly closeRequests: number[] = [];
   private nextId = 1;
 
   private constructor(
@@ -106,6 +108,7 @@ export class FakeNotificationServer {
       return true;
     }
     if (message.member === "CloseNotification") {
+      this.closeRequests.push(message.body[0] as number);
       this.bus.send(Message.newMethodReturn(message, "", []));
       return true;
     }

@@ -1,0 +1,110 @@
+import { Platform, StyleSheet } from "react-native";
+import {
+  APPROVE_COLOR,
+  APPROVE_DISABLED_COLOR,
+  BACKGROUND_COLOR,
+  DISABLED_COLOR,
+  ERROR_COLOR,
+  PRIMARY_COLOR,
+  SEPARATOR_COLOR,
+  SUBTITLE_COLOR,
+  TEXT_COLOR,
+  TITLE_COLOR,
+} from "./base-colors.js";
+import { POPPINS_MEDIUM, POPPINS_REGULAR, POPPINS_SEMIBOLD } from "./font-families.js";
+
+const isAndroid = Platform.OS === "android";
+
+/** The style sheet that every screen shares: fonts, text sizes and button shapes. */
+export const commonStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: BACKGROUND_COLOR, textAlign: "center" },
+  title: {
+    color: TITLE_COLOR,
+    fontFamily: POPPINS_REGULAR,
+    fontSize: 24,
+    fontWeight: "400",
+    fontStyle: "normal",
+  },
+  sub_title: {
+    fontSize: 18,
+    fontWeight: "400",
+    color: SUBTITLE_COLOR,
+    fontFamily: POPPINS_REGULAR,
+  },
+  description: {
+    fontSize: 17,
+    fontWeight: "400",
+    color: SUBTITLE_COLOR,
+    fontFamily: POPPINS_REGULAR,
+    lineHeight: 22.5,
+  },
+  button: { justifyContent: "center", minHeight: 48, maxHeight: 96, borderRadius: 5 },
+  button_icon: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+  },
+  buttonContent: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "flex-end",
+    gap: 10,
+  },
+  buttonTitlePrimary: {
+    fontFamily: isAndroid ? POPPINS_MEDIUM : POPPINS_SEMIBOLD,
+    fontSize: 18,
+    fontWeight: isAndroid ? "400" : "600",
+    color: "#FEFEFE",
+    lineHeight: 20,
+    textAlign: "center",
+  },
+  buttonTitleSecondary: {
+    fontFamily: POPPINS_REGULAR,
+    fontSize: 18,
+    fontWeight: "400",
+    color: "#212121",
+    lineHeight: 20,
+    textAlign: "center",
+  },
+  buttonTitleApprove: { color: TEXT_COLOR },
+  buttonTitleReject: { color: ERROR_COLOR },
+  buttonPrimary: { backgroundColor: PRIMARY_COLOR },
+  buttonSecondary: { borderWidth: 0.9, borderColor: "rgba(77, 77, 77, 1.0)" },
+  buttonReject: { borderColor: ERROR_COLOR },
+  buttonApprove: { backgroundColor: APPROVE_COLOR },
+  buttonPrimaryDisabled: { backgroundColor: DISABLED_COLOR },
+  buttonSecondaryDisabled: { backgroundColor: DISABLED_COLOR },
+  buttonApproveDisabled: { backgroundColor: APPROVE_DISABLED_COLOR },
+  flex1: { flex: 1 },
+  text_regular: {
+    fontFamily: POPPINS_REGULAR,
+    fontStyle: "normal",
+    fontWeight: "400",
+    fontSize: 16,
+    color: TEXT_COLOR,
+  },
+  text_medium: {
+    fontFamily: POPPINS_MEDIUM,
+    fontStyle: "normal",
+    fontWeight: "400",
+    fontSize: 16,
+    color: TEXT_COLOR,
+  },
+  text_bold: {
+    fontFamily: isAndroid ? POPPINS_MEDIUM : POPPINS_SEMIBOLD,
+    fontWeight: isAndroid ? "400" : "600",
+  },
+  list_delimiter: { height: 1, backgroundColor: SEPARATOR_COLOR },
+  button_description: {
+    fontFamily: POPPINS_REGULAR,
+    fontSize: 14,
+    fontWeight: "400",
+    fontStyle: "normal",
+    color: "#212121",
+    lineHeight: 20,
+  },
+  button_description_view: { justifyContent: "flex-start", alignItems: "flex-start" },
+});

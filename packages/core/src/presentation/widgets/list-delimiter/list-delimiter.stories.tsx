@@ -1,0 +1,3 @@
+import { ListDelimiter } from "./list-delimiter.js";
+
+export const Default = () => <ListDelimiter />;

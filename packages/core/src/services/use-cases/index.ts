@@ -1,0 +1,24 @@
+// The use cases, each under its logger's name, and the shape they share.
+export { Authentication } from "./authentication.js";
+export { AuthenticationByQrCode } from "./authentication-by-qr-code.js";
+export { getApplicationInfo } from "./get-application-info.js";
+export { OfflineOtpGeneration } from "./offline-otp-generation.js";
+export { brandedSession, PendingAuthSessionsRetrieval } from "./pending-auth-sessions-retrieval.js";
+export type { AppAuthSession } from "./pending-auth-sessions-retrieval.js";
+export { registerPushId } from "./register-push-id.js";
+export type { PushIdentifiers } from "./register-push-id.js";
+export { SecretCodeReset } from "./secret-code-reset.js";
+export { SecureTokenDeleteLocal } from "./secure-token-delete-local.js";
+export { appDescription, SecureTokenEnrollment } from "./secure-token-enrollment.js";
+export { SecureTokensListing } from "./secure-tokens-listing.js";
+export { ShortOtpGeneration } from "./short-otp-generation.js";
+export { startActivation } from "./start-activation.js";
+export { startSealingFlow } from "./start-sealing.js";
+export { UnlockToken } from "./unlock-token.js";
+export { sessionUseCase } from "./session-answer.js";
+export type { SessionStart, SessionUseCase } from "./session-answer.js";
+export { credentialWasAsked, failureRoute } from "./failure-route.js";
+export type { FailureRoute } from "./failure-route.js";
+export { asError, errorJson, errorName, errorText } from "./error-report.js";
+export { runUseCase, UseCaseRun } from "./run-use-case.js";
+export type { StepReport, UseCaseOptions } from "./run-use-case.js";
