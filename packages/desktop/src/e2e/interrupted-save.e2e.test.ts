@@ -98,9 +98,10 @@ describe.skipIf(skip !== null)(
       await writeFile(join(userData(), ".push-store.json.00112233aabb.tmp"), "{");
       const next = await startApp(quiet, { appId: APP_ID, appName: APP_NAME, home });
       runs.push(next);
+      // The push store is opened with the push relay, which loads once the page has loaded.
       await eventually(
         () => next.log(),
-        (log) => log.includes("fixture loaded"),
+        (log) => log.includes("fixture loaded") && log.includes("[push-store] removed"),
       );
       expect(await leftovers()).toEqual([]);
       const log = await next.log();
