@@ -1,5 +1,6 @@
 import type { MessageBus } from "dbus-next";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeStatusNotifierWatcher } from "../shell/linux-tray/test-support/fake-status-notifier-watcher.js";
 import { FakeNotificationServer } from "../shell/notifications/test-support/fake-notification-server.js";
 import {
   type PrivateBus,
@@ -54,6 +55,8 @@ describe.skipIf(skip !== null)(
         bus = await startPrivateBus();
         desktop = await bus.connect();
         notifications = await FakeNotificationServer.start(desktop);
+        // A tray host, so that a closed window is withdrawn: only the push can bring it back.
+        await FakeStatusNotifierWatcher.start(desktop);
         flavour = await startTestFlavour({
           appId: APP_ID,
           appName: "Authenticator Start E2E",
@@ -135,7 +138,7 @@ describe.skipIf(skip !== null)(
         "a pushed session brings the window up with a notification and opens its request; the notification's click raises the window",
         async () => {
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
-          await probe.windowWhen(APP_ID, isWithdrawn);
+          expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
           const { authSessionId } = await flavour.pushSession({
             tknAlias: mfaToken.tknAlias,
             tntAlias: "acme",
@@ -153,7 +156,7 @@ describe.skipIf(skip !== null)(
           });
 
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
-          await probe.windowWhen(APP_ID, isWithdrawn);
+          expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
           notifications.click(shown.id);
           const forward = await probe.windowWhen(APP_ID, isShown);
           expect(forward).toMatchObject({ state: "normal", mapped: true });
