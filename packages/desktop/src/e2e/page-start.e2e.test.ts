@@ -24,6 +24,9 @@ declare const localStorage: {
   setItem(key: string, value: string): void;
 };
 declare const desktopBridge: { closeApp(): Promise<void> };
+declare const document: {
+  readonly fonts: Iterable<{ readonly status: string }> & { readonly ready: Promise<unknown> };
+};
 
 /** The elements of a test identifier on the top screen only, as the page's `onTopScreen`. */
 const onTopScreen = (testId: string) =>
@@ -178,6 +181,27 @@ describe.skipIf(skip !== null)(
           expect(await notifications.notification("ACME sign-in")).toMatchObject({
             body: "Approve the sign-in to Payroll",
           });
+        },
+        E2E_TIMEOUT_MS,
+      );
+
+      it(
+        "starts under the page's content security policy without breaking it",
+        async () => {
+          const { page } = flavour;
+          // Recorded from the document's first moment: the page is loaded again to see its start.
+          await page.addInitScript(`globalThis.policyViolations = [];
+            document.addEventListener("securitypolicyviolation", (event) =>
+              globalThis.policyViolations.push(event.effectiveDirective + " " + event.blockedURI));`);
+          await page.reload();
+          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await page.evaluate(() => document.fonts.ready.then(() => undefined), undefined);
+          const fonts = await page.evaluate(
+            () => [...document.fonts].filter((font) => font.status === "loaded").length,
+            undefined,
+          );
+          expect(fonts).toBeGreaterThan(0);
+          expect(await page.evaluate("globalThis.policyViolations")).toEqual([]);
         },
         E2E_TIMEOUT_MS,
       );
