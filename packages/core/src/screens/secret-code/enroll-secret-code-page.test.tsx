@@ -311,6 +311,13 @@ describe("EnrollSecretCodePage", () => {
     );
   });
 
+  it("opened without parameters, as the navigator's first route may be, asks for a code of no format", async () => {
+    const stack = await renderSecretCodeStack();
+    await stack.push(ENROLL_SECRET_CODE_PAGE_ROUTE);
+    expect(texts()).toContain("Define your secret code");
+    expect(screen.queryByTestId(REQUIREMENT.list)).toBeNull();
+  });
+
   it("moves from the definition to the confirmation on Enter, and is focused on arrival", async () => {
     await openDefinition({});
     expect(document.activeElement).toBe(field(IDS.define));

@@ -57,7 +57,9 @@ export function EnrollSecretCodePage({
   route,
 }: PageScreenProps<"EnrollSecretCodePage">) {
   const { t } = useTranslation();
-  const { credProperties, account, platformVersion } = route.params;
+  // Opened without parameters (as the navigator's fallback first route), it asks for no format.
+  const params: Partial<EnrollSecretCodePageParams> = route.params ?? {};
+  const { credProperties, account, platformVersion } = params;
   const reset = account !== undefined;
   const { theme, hasExternalKeyboard } = useAppContext();
   const { errorInput } = useInputErrorStore();
