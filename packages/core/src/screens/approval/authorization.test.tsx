@@ -170,9 +170,9 @@ describe("Authorization on arrival", () => {
 
   it("keeps a request that expires while on screen", async () => {
     await openRequest();
-    act(() => vi.setSystemTime(NOW.getTime() + 10 * 60_000));
+    vi.setSystemTime(NOW.getTime() + 10 * 60_000);
     await settle();
-    getByTestIdOnTopScreen(IDS.root);
+    expect(getByTestIdOnTopScreen(IDS.root)).toBeDefined();
   });
 });
 

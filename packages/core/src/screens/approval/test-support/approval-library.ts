@@ -2,7 +2,10 @@ import { Failable, FailableAsync } from "@ostlex/mfa-token";
 import { CredType, type CredentialInput, type SecureTokenDTOExtended } from "@ostlex/token-adapter";
 import { provider } from "../../../services/credentials/test-support/providers.js";
 import type { AppAuthSession } from "../../../services/use-cases/index.js";
-import { fakeSecureTokenLibrary } from "../../test-support/screen-test-page.js";
+import {
+  fakeSecureTokenLibrary,
+  type AccountsSource,
+} from "../../test-support/screen-test-page.js";
 
 /** The secret code the fake library accepts. */
 export const RIGHT_CODE = "135792";
@@ -33,7 +36,7 @@ export interface ApprovalLibraryOptions {
  * pending list answer as told. Records every call.
  */
 export function approvalLibrary(
-  accounts: readonly SecureTokenDTOExtended[],
+  accounts: readonly SecureTokenDTOExtended[] | (() => AccountsSource),
   options: ApprovalLibraryOptions = {},
 ) {
   const calls: LibraryCall[] = [];
@@ -57,7 +60,7 @@ export function approvalLibrary(
       execute: (input: CredentialInput) => answer(call, input),
     };
   };
-  fakeSecureTokenLibrary(() => accounts, {
+  fakeSecureTokenLibrary(typeof accounts === "function" ? accounts : () => accounts, {
     startAuthentication: session("startAuthentication"),
     startAuthenticationByQrCode: session("startAuthenticationByQrCode"),
     startAuthorizeEnrollment: session("startAuthorizeEnrollment"),
