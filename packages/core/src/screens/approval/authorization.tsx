@@ -211,7 +211,9 @@ export function Authorization({ navigation, route }: PageScreenProps<"Authorizat
   };
 
   const { color } = theme;
-  const errorColor = isLightMode(mode, colorScheme) ? ERROR_COLOR : ERROR_COLOR_DARK;
+  const light = isLightMode(mode, colorScheme);
+  const errorColor = light ? ERROR_COLOR : ERROR_COLOR_DARK;
+  const disabledColor = light ? DISABLED_COLOR : color.greySeparator;
   const logo =
     account.platformVersion === PlatformVersion.One
       ? account.parameters.iconUrl
@@ -281,8 +283,8 @@ export function Authorization({ navigation, route }: PageScreenProps<"Authorizat
               labelButton={t("pages.authorization-page.buttons.deny")}
               actionButton={() => setDenied(true)}
               disabled={denied}
-              style={{ borderColor: denied ? DISABLED_COLOR : errorColor }}
-              textStyle={{ color: denied ? DISABLED_COLOR : errorColor }}
+              style={{ borderColor: denied ? disabledColor : errorColor }}
+              textStyle={{ color: denied ? disabledColor : errorColor }}
             />
           </View>
           <View style={styles.flex}>
@@ -318,7 +320,7 @@ export function Authorization({ navigation, route }: PageScreenProps<"Authorizat
               contentDescription={t("pages.authorization-page.buttons.reject_description")}
               contentTextStyle={{ color: color.textColor }}
               actionButton={() => void reject()}
-              style={{ borderColor: errorColor }}
+              style={[styles.rejectButton, { borderColor: errorColor }]}
               textStyle={{ color: errorColor }}
             />
           </View>
@@ -331,11 +333,13 @@ export function Authorization({ navigation, route }: PageScreenProps<"Authorizat
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 24 },
-  logo: { alignSelf: "center" },
+  // Centres the initials shown without a logo, as a logo would be.
+  logo: { alignSelf: "center", alignItems: "center" },
   question: { fontSize: 18, textAlign: "center" },
   details: { gap: 16 },
   row: { gap: 4 },
   answer: { flexDirection: "row", gap: 16 },
   flex: { flex: 1 },
   denyChoices: { gap: 16 },
+  rejectButton: { paddingVertical: 8, paddingHorizontal: 12 },
 });
