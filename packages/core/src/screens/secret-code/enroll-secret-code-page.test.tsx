@@ -154,63 +154,117 @@ function errorLines() {
 const EMPTY = "Error: This field cannot be empty";
 
 describe("EnrollSecretCodePage", () => {
-  it.each([
-    ["both fields empty", "", "", { define: [EMPTY], confirm: [EMPTY] }],
+  const lettersAndDigits: CredProperties = {
+    secretCodeIsPin: false,
+    secretCodeFormat: digitsAndLower,
+  };
+  const BETWEEN = "Between 8 and 12 character(s)";
+  const DIGIT = "At least 1 digit(s)";
+  const LOWERCASE = "At least 1 lowercase letter(s)";
+  const FORMAT =
+    "Error: Invalid format. The code you defined does not match the requested format or is too simple.";
+
+  // The requirement lines: "+" before a met one, "-" before an unmet one.
+  it.each<[string, CredProperties, string, string, string[], string[], string[], boolean]>([
+    ["both fields empty", pin6, "", "", [EMPTY], [EMPTY], ["-6 digit(s)"], false],
     [
       "codes that differ",
+      pin6,
       "1234",
       "1243",
-      { define: [], confirm: ["Error: The codes do not match"] },
+      [],
+      ["Error: The codes do not match"],
+      ["-6 digit(s)"],
+      false,
     ],
     [
       "a blacklisted code",
+      pin6,
       "123456",
       "123456",
-      { define: ["Error: The code is not allowed"], confirm: [] },
+      ["Error: The code is not allowed"],
+      [],
+      ["+6 digit(s)"],
+      false,
+    ],
+    ["6 digits only", pin6, "246813", "246813", [], [], ["+6 digit(s)"], true],
+    [
+      "too few digits for 6 digits only",
+      pin6,
+      "24681",
+      "24681",
+      [FORMAT],
+      [],
+      ["-6 digit(s)"],
+      false,
     ],
     [
-      "a code off the format",
-      "24680",
-      "24680",
-      {
-        define: [
-          "Error: Invalid format. The code you defined does not match the requested format or is too simple.",
-        ],
-        confirm: [],
-      },
+      "8 to 12 with a digit missing",
+      lettersAndDigits,
+      "abcdefgh",
+      "abcdefgh",
+      [FORMAT],
+      [],
+      [`+${BETWEEN}`, `-${DIGIT}`, `+${LOWERCASE}`],
+      false,
+    ],
+    [
+      "8 to 12 met",
+      lettersAndDigits,
+      "abcdefg1",
+      "abcdefg1",
+      [],
+      [],
+      [`+${BETWEEN}`, `+${DIGIT}`, `+${LOWERCASE}`],
+      true,
     ],
   ])(
-    "with %s, shows the error, empties the confirmation and sends nothing",
-    async (_case, define, confirm, lines) => {
-      const { answers } = await openDefinition({});
+    "with %s: the errors, the requirements, the confirmation emptied and the code sent or not",
+    async (
+      _case,
+      credProperties,
+      define,
+      confirm,
+      defineErrors,
+      confirmErrors,
+      requirements,
+      sent,
+    ) => {
+      const { answers } = await openDefinition({ credProperties });
       type(IDS.define, define);
       type(IDS.confirm, confirm);
       await submit();
-      expect(errorLines()).toEqual(lines);
-      expect([field(IDS.define).value, field(IDS.confirm).value, answers, loaderText()]).toEqual([
+      expect(errorLines()).toEqual({ define: defineErrors, confirm: confirmErrors });
+      const list = getByTestIdOnTopScreen(REQUIREMENT.list);
+      expect(
+        [...list.children].map(
+          (line) =>
+            `${line.querySelector(`[data-testid='${REQUIREMENT.met}']`) === null ? "-" : "+"}${line.textContent?.slice(1)}`,
+        ),
+      ).toEqual(requirements);
+      expect([field(IDS.define).value, field(IDS.confirm).value, answers]).toEqual([
         define,
         "",
-        [],
-        null,
+        sent ? [define] : [],
       ]);
+      expect(loaderText()).toBe(
+        sent ? "Wait while your personal security keys are generated" : null,
+      );
     },
   );
 
-  it.each([
-    ["the enrolment", {}, "Wait while your personal security keys are generated"],
-    ["a reset", { account: accountFixture() }, "Wait while your new secret code is defined"],
-  ])(
-    "answers a valid code during %s, emptying the confirmation and showing the loader",
-    async (_case, params, loader) => {
-      const { answers } = await openDefinition(params);
-      type(IDS.define, "246813");
-      type(IDS.confirm, "246813");
-      fireEvent.keyDown(field(IDS.confirm), { key: "Enter" });
-      await settlePage();
-      expect([answers, field(IDS.confirm).value, loaderText()]).toEqual([["246813"], "", loader]);
-      expect(errorLines()).toEqual({ define: [], confirm: [] });
-    },
-  );
+  it("during a reset, answers a valid code on Enter with the reset's loader text", async () => {
+    const { answers } = await openDefinition({ account: accountFixture() });
+    type(IDS.define, "246813");
+    type(IDS.confirm, "246813");
+    fireEvent.keyDown(field(IDS.confirm), { key: "Enter" });
+    await settlePage();
+    expect([answers, field(IDS.confirm).value, loaderText()]).toEqual([
+      ["246813"],
+      "",
+      "Wait while your new secret code is defined",
+    ]);
+  });
 
   it("accepts a1b2c3d4 with a digit class of minOcc 2, counted anywhere in the code", async () => {
     const { answers } = await openDefinition({
@@ -231,19 +285,6 @@ describe("EnrollSecretCodePage", () => {
     type(IDS.confirm, "a1b2c3d4");
     await submit();
     expect(answers).toEqual(["a1b2c3d4"]);
-  });
-
-  it.each([
-    ["6 digits only", pin6, ["6 digit(s)"]],
-    [
-      "8 to 12 with digits and lower-case letters",
-      { secretCodeIsPin: false, secretCodeFormat: digitsAndLower },
-      ["Between 8 and 12 character(s)", "At least 1 digit(s)", "At least 1 lowercase letter(s)"],
-    ],
-  ])("lists the requirements of %s", async (_case, credProperties, lines) => {
-    await openDefinition({ credProperties });
-    const list = getByTestIdOnTopScreen(REQUIREMENT.list);
-    expect([...list.children].map((line) => line.textContent?.slice(1))).toEqual(lines);
   });
 
   it("ticks each requirement as the code fills, in the success colour", async () => {
