@@ -20,6 +20,7 @@ import {
   failureRoute,
   startActivation,
   type AppAuthSession,
+  type SessionUseCase,
 } from "../../services/use-cases/index.js";
 
 /** What the approval flows need of the stack navigator. */
@@ -124,83 +125,62 @@ async function runApproval(
   }
 }
 
+/** An approval: account, session, navigation, whether biometrics are offered, and how to ask. */
+export type ApprovalLauncher = (
+  account: SecureTokenDTOExtended,
+  authSession: AppAuthSession,
+  navigation: ApprovalNavigation,
+  biometricsAvailable: boolean,
+  onCredential: OnExisting,
+) => Promise<void>;
+
+/** The approval run by one session use case, with the aliases it takes and its crash report. */
+function approvalLauncher(
+  useCase: SessionUseCase,
+  aliases: (authSession: AppAuthSession) => [cnxAlias: string, sessionId: string],
+  report: (failure: unknown) => void,
+): ApprovalLauncher {
+  return (account, authSession, navigation, biometricsAvailable, onCredential) =>
+    runApproval(
+      navigation,
+      account,
+      authSession,
+      (onExisting) =>
+        useCase(
+          account.tknAlias,
+          ...aliases(authSession),
+          onExisting,
+          noBioFor(account, biometricsAvailable),
+        ),
+      onCredential,
+      report,
+    );
+}
+
+const orEmpty = ({ cnxAlias, authValue }: AppAuthSession): [string, string] => [
+  cnxAlias ?? "",
+  authValue ?? "",
+];
+
 const authenticationLogger = new AppLogger("launchAuthentication");
 const qrCodeLogger = new AppLogger("ErreurQrCode");
 const activationLogger = new AppLogger("launchActivationCatching");
 
 /** Approves a request of scope "authenticate" or "AUTH" with the account's secret code. */
-export function launchAuthentication(
-  account: SecureTokenDTOExtended,
-  authSession: AppAuthSession,
-  navigation: ApprovalNavigation,
-  biometricsAvailable: boolean,
-  onCredential: OnExisting,
-): Promise<void> {
-  return runApproval(
-    navigation,
-    account,
-    authSession,
-    (onExisting) =>
-      Authentication(
-        account.tknAlias,
-        authSession.cnxAlias ?? "",
-        authSession.authValue ?? "",
-        onExisting,
-        noBioFor(account, biometricsAvailable),
-      ),
-    onCredential,
-    (failure) => authenticationLogger.crashlyticsError(failure),
-  );
-}
+export const launchAuthentication = approvalLauncher(Authentication, orEmpty, (failure) =>
+  authenticationLogger.crashlyticsError(failure),
+);
 
 /** Approves a request read from a QR code or a link. */
-export function launchQrCodeAuthentication(
-  account: SecureTokenDTOExtended,
-  authSession: AppAuthSession,
-  navigation: ApprovalNavigation,
-  biometricsAvailable: boolean,
-  onCredential: OnExisting,
-): Promise<void> {
-  return runApproval(
-    navigation,
-    account,
-    authSession,
-    (onExisting) =>
-      AuthenticationByQrCode(
-        account.tknAlias,
-        // As the link gave them: the library refuses a missing one.
-        authSession.cnxAlias as string,
-        authSession.authValue as string,
-        onExisting,
-        noBioFor(account, biometricsAvailable),
-      ),
-    onCredential,
-    (failure) =>
-      qrCodeLogger.crashlyticsErrorString(`launchAuthentication error: ${errorName(failure)}`),
-  );
-}
+export const launchQrCodeAuthentication = approvalLauncher(
+  AuthenticationByQrCode,
+  // As the link gave them: the library refuses a missing one.
+  ({ cnxAlias, authValue }) => [cnxAlias as string, authValue as string],
+  (failure) =>
+    qrCodeLogger.crashlyticsErrorString(`launchAuthentication error: ${errorName(failure)}`),
+);
 
 /** Approves a request of any scope but authentication and seal: another device's enrolment. */
-export function launchActivation(
-  account: SecureTokenDTOExtended,
-  authSession: AppAuthSession,
-  navigation: ApprovalNavigation,
-  biometricsAvailable: boolean,
-  onCredential: OnExisting,
-): Promise<void> {
-  return runApproval(
-    navigation,
-    account,
-    authSession,
-    (onExisting) =>
-      startActivation(
-        account.tknAlias,
-        authSession.cnxAlias ?? "",
-        authSession.authValue ?? "",
-        onExisting,
-        noBioFor(account, biometricsAvailable),
-      ),
-    onCredential,
-    (failure) => activationLogger.crashlyticsErrorString(errorName(failure)),
-  );
-}
+export const launchActivation = approvalLauncher(startActivation, orEmpty, (failure) =>
+  activationLogger.crashlyticsErrorString(errorName(failure)),
+);

@@ -9,7 +9,11 @@ export {
   noBioFor,
   openApprovalSecretCode,
 } from "./approval-flows.js";
-export type { ApprovalCodeRequest, ApprovalNavigation } from "./approval-flows.js";
+export type {
+  ApprovalCodeRequest,
+  ApprovalLauncher,
+  ApprovalNavigation,
+} from "./approval-flows.js";
 export { AUTHORIZATION_TEST_IDS, Authorization, EXPIRED_REQUEST_ERROR } from "./authorization.js";
 export {
   OPERATION_RESULT_TEST_IDS,
