@@ -1,4 +1,5 @@
 import type { PageRouteScreen } from "../services/navigation/page-params.js";
+import { Authorization, OperationResult, PendingOperations } from "./approval/index.js";
 import { ConsentPage } from "./enrollment/consent-page.js";
 import { EnrollmentPage } from "./enrollment/enrollment-page.js";
 import { ManualActivationCodePage } from "./enrollment/manual-activation-code-page.js";
@@ -21,6 +22,9 @@ export const pageScreens: readonly PageRouteScreen[] = [
   { name: "SuccessPhoneNamePage", component: SuccessPhoneNamePage },
   { name: "ErrorPage", component: ErrorPage },
   { name: "QRCodeScan", component: QRCodeScan },
+  { name: "OperationResult", component: OperationResult },
+  { name: "PendingOperations", component: PendingOperations },
+  { name: "Authorization", component: Authorization },
   { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },
   { name: "ManualActivationCodePage", component: ManualActivationCodePage },
   { name: ENTER_SECRET_CODE_ROUTE, component: EnterSecretCode },

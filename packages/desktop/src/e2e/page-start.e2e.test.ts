@@ -142,7 +142,7 @@ describe.skipIf(skip !== null)(
         async () => {
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
           expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
-          const { authSessionId } = await flavour.pushSession({
+          await flavour.pushSession({
             tknAlias: mfaToken.tknAlias,
             tntAlias: "acme",
             usrAlias: "alice",
@@ -150,13 +150,11 @@ describe.skipIf(skip !== null)(
           const shown = await notifications.notification("Quarnel Authenticator");
           expect(shown).toMatchObject({ body: "Authentication request." });
           expect(await probe.windowWhen(APP_ID, isShown)).toMatchObject({ mapped: true });
-          expect(await topParams(flavour, "Authorization")).toMatchObject({
-            account: { tknAlias: mfaToken.tknAlias, tntAlias: "acme" },
-            authSession: { authValue: authSessionId, authScope: "AUTH", usrLogin: "alice" },
-            authType: "get-pending",
-            authSessionType: "PUSH_NOTIF",
-            authScope: "auth",
-          });
+          const request = flavour.page.locator(onTopScreen("ViewAuthorizationPage"));
+          await request.waitFor({ timeout: 30_000 });
+          expect(await request.textContent()).toMatch(
+            /Did you initiate this authentication\?.*LoginaliceServiceACME/,
+          );
 
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
           expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });

@@ -1,6 +1,8 @@
 import type { PushMessage } from "../../services/bridge/desktop-bridge-types.js";
 import { hostObject } from "../../services/bridge/host-object.js";
 import { resolveCredential } from "../../services/credentials/credential-bridge.js";
+import { openRoute } from "../../services/navigation/navigation-service.js";
+import type { PageRouteName } from "../../services/navigation/page-params.js";
 import { errorName } from "../../services/use-cases/error-report.js";
 import { SecureTokenEnrollment } from "../../services/use-cases/secure-token-enrollment.js";
 import { SecureTokensListing } from "../../services/use-cases/secure-tokens-listing.js";
@@ -25,6 +27,8 @@ export interface HarnessServices {
   /** Starts the host's push service as the page's start does, keeping what it delivers. */
   startPush(): Promise<void>;
   readonly push: { token: string | null; received: PushMessage[]; errors: string[] };
+  /** Opens a route on top of the stack, as a screen not built yet would (the home page's list). */
+  openRoute(name: PageRouteName, params?: object): void;
 }
 
 declare global {
@@ -59,6 +63,7 @@ export function installServiceFixtures(): void {
         return token(await SecureTokenEnrollment(activationCode, answer, answer));
       }),
     listTokens: () => outcome(async () => (await SecureTokensListing()).map(token)),
+    openRoute: (name, params) => (openRoute as (n: string, p?: object) => void)(name, params),
     async startPush() {
       const bridge = hostObject("desktopBridge");
       if (bridge === undefined) throw new Error("The page runs without the host");

@@ -17,4 +17,5 @@ export interface HarnessServices {
   listTokens(): Promise<Outcome<HarnessToken[]>>;
   startPush(): Promise<void>;
   readonly push: { token: string | null; received: { data?: Record<string, string> }[] };
+  openRoute(name: string, params?: object): void;
 }
