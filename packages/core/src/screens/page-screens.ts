@@ -1,7 +1,28 @@
 import type { PageRouteScreen } from "../services/navigation/page-params.js";
+import { ConsentPage } from "./enrollment/consent-page.js";
+import { EnrollmentPage } from "./enrollment/enrollment-page.js";
+import { ManualActivationCodePage } from "./enrollment/manual-activation-code-page.js";
+import { QRCodeScan } from "./enrollment/qr-code-scan.js";
+import { SuccessPhoneNamePage } from "./enrollment/success-phone-name-page.js";
+import { ErrorPage } from "./error/error-page.js";
+import {
+  ENROLL_SECRET_CODE_PAGE_ROUTE,
+  ENTER_SECRET_CODE_ROUTE,
+  EnrollSecretCodePage,
+  EnterSecretCode,
+} from "./secret-code/index.js";
 
 /**
  * The routes of the page's stack, in the order the navigator registers them; each screen sits
  * under its own name only. Screens are added here as they are built.
  */
-export const pageScreens: readonly PageRouteScreen[] = [];
+export const pageScreens: readonly PageRouteScreen[] = [
+  { name: "ConsentPage", component: ConsentPage },
+  { name: "SuccessPhoneNamePage", component: SuccessPhoneNamePage },
+  { name: "ErrorPage", component: ErrorPage },
+  { name: "QRCodeScan", component: QRCodeScan },
+  { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },
+  { name: "ManualActivationCodePage", component: ManualActivationCodePage },
+  { name: ENTER_SECRET_CODE_ROUTE, component: EnterSecretCode },
+  { name: "EnrollmentPage", component: EnrollmentPage },
+];

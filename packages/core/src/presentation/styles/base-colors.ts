@@ -10,6 +10,12 @@ export const TEXT_COLOR = "#212121";
 export const ERROR_COLOR = "#B3121A";
 /** The error border and text of inputs in dark mode: readable on the dark zone colour. */
 export const ERROR_COLOR_DARK = "#FF8A8A";
+/** Inline error lines under the code fields, in light and in dark mode. */
+export const ERROR_TEXT_COLOR = "#DC0027";
+export const ERROR_TEXT_COLOR_DARK = "#FF748C";
+/** A met requirement, a confirmation: in light and in dark mode. */
+export const SUCCESS_COLOR = "#1B7F3B";
+export const SUCCESS_COLOR_DARK = "#6CD894";
 export const PRIMARY_COLOR = "#4353FF";
 export const APPROVE_COLOR = "#98A0FF";
 export const DISABLED_COLOR = "#BDBDBD";

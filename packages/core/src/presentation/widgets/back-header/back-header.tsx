@@ -19,18 +19,31 @@ export interface BackHeaderProps {
   navigation: BackNavigation;
   /** The route to pop back to; one screen back when absent. */
   pageBack?: string;
+  /** Runs before the screen is left. */
+  onBack?: () => void;
+  /** `BACK_HEADER_TEST_ID` when absent. */
+  testID?: string;
 }
 
 /** The bar with the back arrow at the top of most screens. */
-export function BackHeader({ theme, t, navigation, pageBack }: BackHeaderProps) {
-  const back = () =>
-    pageBack !== undefined && pageBack !== ""
-      ? navigation.dispatch(StackActions.popTo(pageBack))
-      : navigation.goBack();
+export function BackHeader({
+  theme,
+  t,
+  navigation,
+  pageBack,
+  onBack,
+  testID = BACK_HEADER_TEST_ID,
+}: BackHeaderProps) {
+  const back = () => {
+    onBack?.();
+    if (pageBack !== undefined && pageBack !== "")
+      navigation.dispatch(StackActions.popTo(pageBack));
+    else navigation.goBack();
+  };
   return (
     <View style={[styles.bar, { backgroundColor: theme.color.zoneColor }]}>
       <AppPressable
-        testID={BACK_HEADER_TEST_ID}
+        testID={testID}
         accessible
         accessibilityLabel={t("general.accessibility.back")}
         onPress={back}

@@ -49,6 +49,7 @@ export function TextField({
   rightIcon,
   onFocus,
   onBlur,
+  contextMenuHidden,
   ...passed
 }: TextFieldProps) {
   const { theme, mode, colorScheme } = useAppContext();
@@ -66,6 +67,8 @@ export function TextField({
     >
       <TextInput
         {...passed}
+        {...(contextMenuHidden === true ? noContextMenu : {})}
+        contextMenuHidden={contextMenuHidden}
         ref={input}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
@@ -90,6 +93,11 @@ export function TextField({
     </Pressable>
   );
 }
+
+// The web platform knows no hidden context menu: the browser's own (cut, copy, paste) is refused.
+const noContextMenu = {
+  onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+};
 
 const styles = StyleSheet.create({
   box: {

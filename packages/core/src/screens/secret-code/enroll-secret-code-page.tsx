@@ -1,0 +1,326 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+} from "@react-navigation/native";
+import type {
+  CredProperties,
+  PlatformVersion,
+  SecureTokenDTOExtended,
+} from "@ostlex/token-adapter";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInput,
+} from "react-native";
+import { AppIcon } from "../../presentation/icons/app-icon.js";
+import { commonStyles } from "../../presentation/styles/common-styles.js";
+import { BackHeader } from "../../presentation/widgets/back-header/back-header.js";
+import { PrimaryButton } from "../../presentation/widgets/buttons/primary-button.js";
+import { KeypadContainer } from "../../presentation/widgets/keypad/keypad-container.js";
+import {
+  KeypadDisplayMode,
+  keypadOrientation,
+} from "../../presentation/widgets/keypad/keypad-display-mode.js";
+import { handleKeypadKey, setKeypadFocus } from "../../presentation/widgets/keypad/keypad-keys.js";
+import {
+  clearOnBackground,
+  scrollAboveKeypad,
+} from "../../presentation/widgets/keypad/scroll-above-keypad.js";
+import { useKeypad } from "../../presentation/widgets/keypad/use-keypad.js";
+import { PageHeader } from "../../presentation/widgets/page-header/page-header.js";
+import { SecretCodeInput } from "../../presentation/widgets/secret-code-input/secret-code-input.js";
+import { useAppContext } from "../../services/context/app-context.js";
+import { setInputError, useInputErrorStore } from "../../services/context/input-error-store.js";
+import { setSpinner } from "../../services/context/spinner-store.js";
+import { CANCEL_CODE } from "../../services/credentials/cancel-code.js";
+import { resolveCredential } from "../../services/credentials/credential-bridge.js";
+import { InputErrorField } from "../../services/errors/index.js";
+import { secretCodeLabel } from "../../services/i18n/secret-code-label.js";
+import { isMobilePlatform } from "../../services/platform/is-mobile-platform.js";
+import { DefineErrorTexts } from "./define-error-texts.js";
+import { submitNewSecretCode, type NewSecretCodeMessage } from "./new-secret-code-checks.js";
+import { AccountLines, ErrorLine } from "./secret-code-parts.js";
+import { SecretCodeRequirements } from "./secret-code-requirements.js";
+
+export const ENROLL_SECRET_CODE_PAGE_ROUTE = "EnrollSecretCodePage";
+
+export const ENROLL_SECRET_CODE_PAGE_TEST_IDS = {
+  root: "ViewEnrollSecretCodePage",
+  define: "firstInput",
+  confirm: "secondInput",
+  validate: "ButtonEnrollementValidateAction",
+  warning: "EnrollSecretCodeWarning",
+} as const;
+
+/** The route parameters of the secret-code definition. */
+export interface EnrollSecretCodePageParams {
+  /** The format, blacklist, keypad mode and PIN flag of the new code. */
+  credProperties: CredProperties;
+  /** Names the code when no account is given. */
+  platformVersion?: PlatformVersion;
+  /** The account whose code is reset; none during an enrolment. */
+  account?: SecureTokenDTOExtended;
+}
+
+type Field = "define" | "confirm";
+
+interface ScreenNavigation {
+  dispatch(action: NavigationAction): void;
+  goBack(): void;
+  isFocused(): boolean;
+  addListener(event: "beforeRemove", callback: () => void): () => void;
+}
+
+const WARNING_COLOR = "#E0A800";
+
+/**
+ * The screen on which the user chooses a new secret code, typed twice, during an enrolment or a
+ * reset (an account given). The code is checked against the request's format and blacklist,
+ * whose requirements tick as it fills, before it answers the pending request.
+ */
+export function EnrollSecretCodePage() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<ScreenNavigation>();
+  const params = (useRoute().params ?? {}) as Partial<EnrollSecretCodePageParams>;
+  const { credProperties, account, platformVersion } = params;
+  const reset = account !== undefined;
+  const { theme, appState, hasExternalKeyboard } = useAppContext();
+  const { errorInput } = useInputErrorStore();
+  const { width, height } = useWindowDimensions();
+
+  const [defineCode, setDefineCode] = useState("");
+  const [confirmCode, setConfirmCode] = useState("");
+  const [showDefine, setShowDefine] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [defineMessage, setDefineMessage] = useState<NewSecretCodeMessage>("");
+  const [confirmMessage, setConfirmMessage] = useState<NewSecretCodeMessage>("");
+  const [formatError, setFormatError] = useState(false);
+  const [focused, setFocused] = useState<Field>();
+  const [keypadHeight, setKeypadHeight] = useState(0);
+  const defineInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
+  const block = useRef<View>(null);
+  const scroll = useRef<ScrollView>(null);
+
+  const label = secretCodeLabel(account, t, false, platformVersion);
+  const capitalLabel = secretCodeLabel(account, t, true, platformVersion);
+  const loaderText = reset
+    ? t("pages.change-secret-code.loading", label)
+    : t("pages.enrollment.loader");
+  const secretCodeIsPin = credProperties?.secretCodeIsPin;
+  const submit = () =>
+    submitNewSecretCode(
+      defineCode,
+      confirmCode,
+      setDefineMessage,
+      setConfirmMessage,
+      setFormatError,
+      loaderText,
+      credProperties,
+      setConfirmCode,
+    );
+
+  const focusedInput = focused === "confirm" ? confirmInput : defineInput;
+  const { keyboardState, setKeyboardState, setKeyPress } = useKeypad(
+    focusedInput,
+    (keyPress) => {
+      if (focused === "define") {
+        handleKeypadKey(
+          defineInput,
+          keyPress,
+          () => confirmInput.current?.focus(),
+          defineCode,
+          setDefineCode,
+        );
+      } else if (focused === "confirm") {
+        handleKeypadKey(
+          confirmInput,
+          keyPress,
+          () => {
+            confirmInput.current?.blur();
+            submit();
+          },
+          confirmCode,
+          setConfirmCode,
+        );
+      }
+    },
+    secretCodeIsPin,
+  );
+
+  // Leaving the screen while it is on top cancels the pending request.
+  useEffect(
+    () =>
+      navigation.addListener("beforeRemove", () => {
+        if (navigation.isFocused()) resolveCredential(CANCEL_CODE);
+      }),
+    [navigation],
+  );
+
+  // Losing the focus ends the wait and the inline error; the typed codes stay.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setSpinner(false);
+        setInputError(undefined);
+        setKeyboardState(KeypadDisplayMode.HIDDEN);
+      },
+      [setKeyboardState],
+    ),
+  );
+
+  useEffect(() => {
+    clearOnBackground(appState, setDefineCode);
+    clearOnBackground(appState, setConfirmCode);
+  }, [appState]);
+
+  const orientation = keypadOrientation(width, height);
+  useEffect(
+    () =>
+      scrollAboveKeypad(
+        block,
+        hasExternalKeyboard,
+        keyboardState,
+        scroll,
+        orientation,
+        keypadHeight,
+      ),
+    [hasExternalKeyboard, keyboardState, orientation, keypadHeight],
+  );
+
+  const onFocus = (field: Field) => () =>
+    setKeypadFocus(field, KeypadDisplayMode.SHOW_SHUFFLE, setKeyboardState, setFocused);
+  const caretHidden = isMobilePlatform() && secretCodeIsPin === true;
+  const defineInError =
+    defineMessage !== "" || errorInput?.field === InputErrorField.DEFINE || formatError;
+  const textStyle = [commonStyles.text_regular, { color: theme.color.textColor }];
+
+  return (
+    <View
+      testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.root}
+      style={[styles.screen, { backgroundColor: theme.color.zoneColor }]}
+    >
+      <BackHeader theme={theme} t={t} navigation={navigation} />
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+        <PageHeader
+          iconName="SecretCode"
+          title={
+            reset
+              ? t("pages.reset-secret-code.title", capitalLabel)
+              : t("pages.secret-code.title", capitalLabel)
+          }
+          subTitle={reset ? t("pages.define-reset-code.subTitle", label) : undefined}
+        />
+        {!reset && (
+          <View
+            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.warning}
+            style={[styles.warning, { borderColor: theme.color.greySeparator }]}
+          >
+            <AppIcon name="WarningYellow" size={24} color={WARNING_COLOR} />
+            <Text style={[textStyle, styles.warningText]}>{t("pages.enrollment.warning")}</Text>
+          </View>
+        )}
+        {reset && <AccountLines account={account} />}
+        <View ref={block} style={styles.block}>
+          <Text style={[textStyle, styles.label]}>
+            {reset
+              ? t("pages.define-reset-code.field.define", label)
+              : t("pages.secret-code.subtitle-create", label)}
+          </Text>
+          <SecretCodeInput
+            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.define}
+            accessibilityLabel={t("general.accessibility.define-secret-code", capitalLabel)}
+            forceInput={defineCode}
+            onChangeText={setDefineCode}
+            showInputText={showDefine}
+            setShowInputText={setShowDefine}
+            rightIcon
+            onError={defineInError}
+            refFocus={defineInput}
+            onSubmitEditing={() => confirmInput.current?.focus()}
+            returnKey="next"
+            secretCodeIsPin={secretCodeIsPin}
+            caretHidden={caretHidden}
+            onFocus={onFocus("define")}
+            autoFocus
+          />
+          <DefineErrorTexts
+            defineMessage={defineMessage}
+            inputError={errorInput}
+            formatError={formatError}
+          />
+          <SecretCodeRequirements
+            credProperties={credProperties}
+            code={defineCode}
+            keypadCanShow={!hasExternalKeyboard && secretCodeIsPin === true}
+          />
+          <Text style={[textStyle, styles.label, styles.confirmLabel]}>
+            {reset
+              ? t("pages.define-reset-code.field.confirm", label)
+              : t("pages.secret-code.subtitle-confirm", label)}
+          </Text>
+          <SecretCodeInput
+            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.confirm}
+            accessibilityLabel={t("general.accessibility.confirm-secret-code", capitalLabel)}
+            forceInput={confirmCode}
+            onChangeText={setConfirmCode}
+            showInputText={showConfirm}
+            setShowInputText={setShowConfirm}
+            rightIcon
+            onError={confirmMessage !== ""}
+            refFocus={confirmInput}
+            onSubmitEditing={submit}
+            returnKey="done"
+            secretCodeIsPin={secretCodeIsPin}
+            caretHidden={caretHidden}
+            onFocus={onFocus("confirm")}
+          />
+          {confirmMessage !== "" && <ErrorLine>{t(confirmMessage)}</ErrorLine>}
+        </View>
+        <View style={styles.buttons}>
+          <PrimaryButton
+            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.validate}
+            labelButton={reset ? t("pages.define-reset-code.define", label) : t("general.define")}
+            actionButton={submit}
+            style={{ backgroundColor: theme.color.principalColor }}
+            textStyle={{ color: theme.color.buttonPrimaryTextColor }}
+          />
+        </View>
+      </ScrollView>
+      <KeypadContainer
+        keyboardState={keyboardState}
+        setKeyboardState={setKeyboardState}
+        onKeyPress={setKeyPress}
+        keypadIsNeeded={secretCodeIsPin}
+        getPosition={setKeypadHeight}
+        keypadMode={credProperties?.keypadMode}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  warning: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginTop: 20,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 5,
+  },
+  warningText: { flex: 1, fontSize: 14 },
+  block: { marginTop: 24 },
+  label: { marginBottom: 8 },
+  confirmLabel: { marginTop: 20 },
+  buttons: { marginTop: 32 },
+});
