@@ -15,7 +15,8 @@ import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.
 // The page as it starts, in the app window of the whole host, test flavour: the splash, the first
 // screen, the push token registered on both servers, a pushed session that brings the window up
 // with a notification and its request, and an enrolment link at a cold start. The screens not
-// built yet are stand-ins that show their route's parameters (the "stand-ins" page build).
+// built yet are stand-ins that show their route's parameters (the "stand-ins" page build); the
+// built ones are recognised by their root's test identifier.
 
 declare const harnessServices: HarnessServices;
 declare const localStorage: {
@@ -29,6 +30,8 @@ const onTopScreen = (testId: string) =>
   `xpath=//*[@data-testid="${testId}"][not(ancestor-or-self::*[@aria-hidden="true"])]`;
 const standIn = (route: string) => onTopScreen(`StandIn-${route}`);
 const SPLASH = '[data-testid="ViewSplashScreen"]';
+const CONSENT_PAGE = "ViewConsentPage";
+const HOME_PAGE = "ViewHomepage";
 
 async function topParams(flavour: TestFlavour, route: string): Promise<Record<string, unknown>> {
   await flavour.page.locator(standIn(route)).waitFor({ timeout: 30_000 });
@@ -78,7 +81,7 @@ describe.skipIf(skip !== null)(
       it(
         "after the splash, opens the consent page of a new installation",
         async () => {
-          expect(await topParams(flavour, "ConsentPage")).toBeNull();
+          await flavour.page.locator(onTopScreen(CONSENT_PAGE)).waitFor({ timeout: 30_000 });
           expect(await flavour.page.locator(SPLASH).count()).toBe(0);
         },
         E2E_TIMEOUT_MS,
@@ -104,7 +107,7 @@ describe.skipIf(skip !== null)(
           await flavour.evaluate(() => localStorage.setItem("consent", "true"), undefined);
 
           await flavour.restart();
-          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await flavour.page.locator(onTopScreen(HOME_PAGE)).waitFor({ timeout: 30_000 });
           const [localId] = flavour.legacy.credentials();
           const registered = await eventually(
             async () => ({
@@ -197,12 +200,12 @@ describe.skipIf(skip !== null)(
       it(
         "reaches the activation-code screen with the link's code, above the first screen",
         async () => {
-          expect(await topParams(flavour, "ManualActivationCodePage")).toEqual({
-            addAccount: "false",
-            activationCode: "AB12-CD34",
-            pageKey: expect.stringMatching(/^\d+$/),
-          });
-          expect(await flavour.page.locator('[data-testid="StandIn-ConsentPage"]').count()).toBe(1);
+          const field = flavour.page.locator(
+            `${onTopScreen("ViewManualActivationCodePage")}//*[@data-testid="firstInput"]`,
+          );
+          await field.waitFor({ timeout: 30_000 });
+          expect(await field.inputValue()).toBe("AB12-CD34");
+          expect(await flavour.page.locator(`[data-testid="${CONSENT_PAGE}"]`).count()).toBe(1);
         },
         E2E_TIMEOUT_MS,
       );

@@ -133,7 +133,9 @@ export class BrowserSession {
     });
     await Promise.all([
       // The page's servers may sit in the local network (a tenant's own); the page is the app's.
-      context.grantPermissions(["local-network-access"], { origin: setup.appOrigin }),
+      context.grantPermissions(["local-network-access", "clipboard-write"], {
+        origin: setup.appOrigin,
+      }),
       // The shell's own interception, not playwright-core's routes: those answer every CORS
       // preflight of every origin themselves, and every authentication challenge by default.
       new PageInterception(this.pageSession, setup, handlers).start(),
