@@ -92,12 +92,23 @@ describe.skipIf(skip !== null)(
     };
     const enrol = (code: string, secret: string) =>
       flavour.evaluate(([c, s]) => harnessServices.enrol(c, s), [code, secret] as const);
-    const copyFeedback = () =>
-      eventually(
+    /** Copies the code shown; gives what the clipboard then holds: the code but for its case. */
+    const copyTheCode = async () => {
+      const code = (await textOf(IDS.code)).trim();
+      await press(IDS.code);
+      const feedback = await eventually(
         () => textOf(IDS.copied),
         (text) => text === "Code copied!",
         5000,
       );
+      expect(feedback, flavour.host.log.lines().join("\n")).toBe("Code copied!");
+      const copied = await flavour.evaluate(() => navigator.clipboard.readText(), undefined);
+      expect(copied.toUpperCase()).toBe(code);
+      return copied;
+    };
+    /** What the legacy server says of the OTP at a service's login. */
+    const accepted = (otp: string) =>
+      flavour.legacy.checkOtp({ serviceId: "bank", otp, localId: legacyLocalId });
     const typeCode = async (code: string) => {
       await shown(IDS.enterCode);
       await page().locator(onTopScreen(IDS.codeInput)).pressSequentially(code);
@@ -139,6 +150,10 @@ describe.skipIf(skip !== null)(
       await flavour.evaluate(() => localStorage.setItem("consent", "true"), undefined);
       await flavour.restart();
       await shown(IDS.home);
+      // The test reads back what the page copied; the page itself may only write.
+      await page()
+        .context()
+        .grantPermissions(["clipboard-read"], { origin: new URL(page().url()).origin });
     }, 3 * E2E_TIMEOUT_MS);
 
     afterAll(() => flavour?.stop(), E2E_TIMEOUT_MS);
@@ -251,20 +266,9 @@ describe.skipIf(skip !== null)(
         await press(IDS.otp);
         await screenshots("enter-secret-code-otp", () => shown(IDS.enterCode));
         await typeCode(PIN);
-        const otp = (await textOf(IDS.code)).trim();
-        expect(otp).toMatch(/^\S+$/);
+        await shown(IDS.generateOtp);
         await screenshots("generate-otp", () => shown(IDS.generateOtp));
-
-        await flavour.page.context().grantPermissions(["clipboard-read"], {
-          origin: new URL(page().url()).origin,
-        });
-        await press(IDS.code);
-        expect(await copyFeedback(), flavour.host.log.lines().join("\n")).toBe("Code copied!");
-        const copied = await flavour.evaluate(() => navigator.clipboard.readText(), undefined);
-        expect(copied.toUpperCase()).toBe(otp);
-        expect(
-          flavour.legacy.checkOtp({ serviceId: "bank", otp: copied, localId: legacyLocalId }),
-        ).toBe(true);
+        expect(accepted(await copyTheCode())).toBe(true);
         await press(IDS.back);
         await shown(IDS.home);
       },
@@ -281,15 +285,10 @@ describe.skipIf(skip !== null)(
         await typeCode(PIN);
         await shown(IDS.generateOtp);
         await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 100);
-        await press(IDS.code);
-        expect(await copyFeedback(), flavour.host.log.lines().join("\n")).toBe("Code copied!");
-        const otp = await flavour.evaluate(() => navigator.clipboard.readText(), undefined);
-        expect(otp.toUpperCase()).toBe((await textOf(IDS.code)).trim());
+        const otp = await copyTheCode();
         // One secret-code screen: the online request failed before it asked for the code.
         expect(await page().locator('[data-testid="ViewEnterSecretCode"]').count()).toBe(1);
-        expect(flavour.legacy.checkOtp({ serviceId: "bank", otp, localId: legacyLocalId })).toBe(
-          true,
-        );
+        expect(accepted(otp)).toBe(true);
         await screenshots("generate-otp-copied", () => shown(IDS.generateOtp));
 
         await page().clock.runFor(20_000);
