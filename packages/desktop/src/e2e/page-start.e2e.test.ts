@@ -1,5 +1,6 @@
 import type { MessageBus } from "dbus-next";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeStatusNotifierWatcher } from "../shell/linux-tray/test-support/fake-status-notifier-watcher.js";
 import { FakeNotificationServer } from "../shell/notifications/test-support/fake-notification-server.js";
 import {
   type PrivateBus,
@@ -15,8 +16,7 @@ import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.
 // The page as it starts, in the app window of the whole host, test flavour: the splash, the first
 // screen, the push token registered on both servers, a pushed session that brings the window up
 // with a notification and its request, and an enrolment link at a cold start. The screens not
-// built yet are stand-ins that show their route's parameters (the "stand-ins" page build); the
-// built ones are recognised by their root's test identifier.
+// built yet are stand-ins that show their route's parameters (the "stand-ins" page build).
 
 declare const harnessServices: HarnessServices;
 declare const localStorage: {
@@ -24,14 +24,15 @@ declare const localStorage: {
   setItem(key: string, value: string): void;
 };
 declare const desktopBridge: { closeApp(): Promise<void> };
+declare const document: {
+  readonly fonts: Iterable<{ readonly status: string }> & { readonly ready: Promise<unknown> };
+};
 
 /** The elements of a test identifier on the top screen only, as the page's `onTopScreen`. */
 const onTopScreen = (testId: string) =>
   `xpath=//*[@data-testid="${testId}"][not(ancestor-or-self::*[@aria-hidden="true"])]`;
 const standIn = (route: string) => onTopScreen(`StandIn-${route}`);
 const SPLASH = '[data-testid="ViewSplashScreen"]';
-const CONSENT_PAGE = "ViewConsentPage";
-const HOME_PAGE = "ViewHomepage";
 
 async function topParams(flavour: TestFlavour, route: string): Promise<Record<string, unknown>> {
   await flavour.page.locator(standIn(route)).waitFor({ timeout: 30_000 });
@@ -57,6 +58,8 @@ describe.skipIf(skip !== null)(
         bus = await startPrivateBus();
         desktop = await bus.connect();
         notifications = await FakeNotificationServer.start(desktop);
+        // A tray host, so that a closed window is withdrawn: only the push can bring it back.
+        await FakeStatusNotifierWatcher.start(desktop);
         flavour = await startTestFlavour({
           appId: APP_ID,
           appName: "Authenticator Start E2E",
@@ -81,7 +84,7 @@ describe.skipIf(skip !== null)(
       it(
         "after the splash, opens the consent page of a new installation",
         async () => {
-          await flavour.page.locator(onTopScreen(CONSENT_PAGE)).waitFor({ timeout: 30_000 });
+          await flavour.page.locator(onTopScreen("ViewConsentPage")).waitFor({ timeout: 30_000 });
           expect(await flavour.page.locator(SPLASH).count()).toBe(0);
         },
         E2E_TIMEOUT_MS,
@@ -107,7 +110,7 @@ describe.skipIf(skip !== null)(
           await flavour.evaluate(() => localStorage.setItem("consent", "true"), undefined);
 
           await flavour.restart();
-          await flavour.page.locator(onTopScreen(HOME_PAGE)).waitFor({ timeout: 30_000 });
+          expect(await topParams(flavour, "HomePage")).toBeNull();
           const [localId] = flavour.legacy.credentials();
           const registered = await eventually(
             async () => ({
@@ -138,7 +141,7 @@ describe.skipIf(skip !== null)(
         "a pushed session brings the window up with a notification and opens its request; the notification's click raises the window",
         async () => {
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
-          await probe.windowWhen(APP_ID, isWithdrawn);
+          expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
           const { authSessionId } = await flavour.pushSession({
             tknAlias: mfaToken.tknAlias,
             tntAlias: "acme",
@@ -156,7 +159,7 @@ describe.skipIf(skip !== null)(
           });
 
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
-          await probe.windowWhen(APP_ID, isWithdrawn);
+          expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
           notifications.click(shown.id);
           const forward = await probe.windowWhen(APP_ID, isShown);
           expect(forward).toMatchObject({ state: "normal", mapped: true });
@@ -181,6 +184,27 @@ describe.skipIf(skip !== null)(
         },
         E2E_TIMEOUT_MS,
       );
+
+      it(
+        "starts under the page's content security policy without breaking it",
+        async () => {
+          const { page } = flavour;
+          // Recorded from the document's first moment: the page is loaded again to see its start.
+          await page.addInitScript(`globalThis.policyViolations = [];
+            document.addEventListener("securitypolicyviolation", (event) =>
+              globalThis.policyViolations.push(event.effectiveDirective + " " + event.blockedURI));`);
+          await page.reload();
+          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await page.evaluate(() => document.fonts.ready.then(() => undefined), undefined);
+          const fonts = await page.evaluate(
+            () => [...document.fonts].filter((font) => font.status === "loaded").length,
+            undefined,
+          );
+          expect(fonts).toBeGreaterThan(0);
+          expect(await page.evaluate("globalThis.policyViolations")).toEqual([]);
+        },
+        E2E_TIMEOUT_MS,
+      );
     });
 
     describe("a cold start by an enrolment link", () => {
@@ -200,12 +224,14 @@ describe.skipIf(skip !== null)(
       it(
         "reaches the activation-code screen with the link's code, above the first screen",
         async () => {
-          const field = flavour.page.locator(
-            `${onTopScreen("ViewManualActivationCodePage")}//*[@data-testid="firstInput"]`,
-          );
+          const field = flavour.page.locator(onTopScreen("firstInput"));
           await field.waitFor({ timeout: 30_000 });
+          // The link's code as it came, on the first enrolment's screen.
           expect(await field.inputValue()).toBe("AB12-CD34");
-          expect(await flavour.page.locator(`[data-testid="${CONSENT_PAGE}"]`).count()).toBe(1);
+          expect(
+            await flavour.page.locator(onTopScreen("ViewManualActivationCodePage")).textContent(),
+          ).toContain("Activate your first account");
+          expect(await flavour.page.locator('[data-testid="ViewConsentPage"]').count()).toBe(1);
         },
         E2E_TIMEOUT_MS,
       );

@@ -289,6 +289,7 @@ describe("SuccessPhoneNamePage", () => {
       "not-needed",
       ["Home"],
     ],
+    ["nothing said of biometrics", undefined, "set", ["Home"]],
   ] as const)(
     "offers biometrics by what the device has: %s",
     async (_case, biometrics, passwordState, labels) => {

@@ -24,9 +24,21 @@ export const SUCCESS_PHONE_NAME_PAGE_TEST_IDS = {
 } as const;
 
 export interface SuccessPhoneNamePageProps {
-  route: { params: PageParamList["SuccessPhoneNamePage"] };
+  /** Biometrics that are not given count as unavailable. */
+  route: {
+    params: Omit<PageParamList["SuccessPhoneNamePage"], "biometrics"> & {
+      biometrics?: BiometricsAvailability;
+    };
+  };
   navigation: { dispatch(action: NavigationAction): void };
 }
+
+const NO_BIOMETRICS: BiometricsAvailability = {
+  available: false,
+  faceRecognition: false,
+  fingerprint: false,
+  touchID: false,
+};
 
 function biometricOfferKey({ faceRecognition, touchID }: BiometricsAvailability) {
   if (faceRecognition) return "pages.results-pages.success.buttons.faceID" as const;
@@ -39,7 +51,7 @@ export function SuccessPhoneNamePage({ route, navigation }: SuccessPhoneNamePage
   const { t } = useTranslation();
   const { theme, setTheme, mode, colorScheme } = useAppContext();
   const { height } = useWindowDimensions();
-  const { account, biometrics } = route.params;
+  const { account, biometrics = NO_BIOMETRICS } = route.params;
   const scheme = useRef(colorScheme);
   scheme.current = colorScheme;
 
@@ -63,6 +75,7 @@ export function SuccessPhoneNamePage({ route, navigation }: SuccessPhoneNamePage
             isLightMode(mode, colorScheme) ? Pictures.ImageWelcome : Pictures.ImageWelcomeDark
           }
           accessible={false}
+          resizeMode="contain"
           style={styles.picture}
         />
         <Text style={[commonStyles.title, styles.centred, { color: color.textColor }]}>

@@ -1,14 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationAction,
-} from "@react-navigation/native";
-import type {
-  CredProperties,
-  PlatformVersion,
-  SecureTokenDTOExtended,
-} from "@ostlex/token-adapter";
+import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import {
@@ -43,13 +33,18 @@ import { CANCEL_CODE } from "../../services/credentials/cancel-code.js";
 import { resolveCredential } from "../../services/credentials/credential-bridge.js";
 import { InputErrorField } from "../../services/errors/index.js";
 import { secretCodeLabel } from "../../services/i18n/secret-code-label.js";
+import type {
+  PageParamList,
+  PageRouteName,
+  PageScreenProps,
+} from "../../services/navigation/page-params.js";
 import { isMobilePlatform } from "../../services/platform/is-mobile-platform.js";
 import { DefineErrorTexts } from "./define-error-texts.js";
 import { submitNewSecretCode, type NewSecretCodeMessage } from "./new-secret-code-checks.js";
 import { AccountLines, ErrorLine } from "./secret-code-parts.js";
 import { SecretCodeRequirements } from "./secret-code-requirements.js";
 
-export const ENROLL_SECRET_CODE_PAGE_ROUTE = "EnrollSecretCodePage";
+export const ENROLL_SECRET_CODE_PAGE_ROUTE = "EnrollSecretCodePage" satisfies PageRouteName;
 
 export const ENROLL_SECRET_CODE_PAGE_TEST_IDS = {
   root: "ViewEnrollSecretCodePage",
@@ -59,24 +54,14 @@ export const ENROLL_SECRET_CODE_PAGE_TEST_IDS = {
   warning: "EnrollSecretCodeWarning",
 } as const;
 
-/** The route parameters of the secret-code definition. */
-export interface EnrollSecretCodePageParams {
-  /** The format, blacklist, keypad mode and PIN flag of the new code. */
-  credProperties: CredProperties;
-  /** Names the code when no account is given. */
-  platformVersion?: PlatformVersion;
-  /** The account whose code is reset; none during an enrolment. */
-  account?: SecureTokenDTOExtended;
-}
+/**
+ * The route parameters of the secret-code definition: the format, blacklist, keypad mode and PIN
+ * flag of the new code; the account whose code is reset (none during an enrolment); the platform
+ * version that names the code when no account is given.
+ */
+export type EnrollSecretCodePageParams = PageParamList["EnrollSecretCodePage"];
 
 type Field = "define" | "confirm";
-
-interface ScreenNavigation {
-  dispatch(action: NavigationAction): void;
-  goBack(): void;
-  isFocused(): boolean;
-  addListener(event: "beforeRemove", callback: () => void): () => void;
-}
 
 const WARNING_COLOR = "#E0A800";
 
@@ -85,11 +70,12 @@ const WARNING_COLOR = "#E0A800";
  * reset (an account given). The code is checked against the request's format and blacklist,
  * whose requirements tick as it fills, before it answers the pending request.
  */
-export function EnrollSecretCodePage() {
+export function EnrollSecretCodePage({
+  navigation,
+  route,
+}: PageScreenProps<"EnrollSecretCodePage">) {
   const { t } = useTranslation();
-  const navigation = useNavigation<ScreenNavigation>();
-  const params = (useRoute().params ?? {}) as Partial<EnrollSecretCodePageParams>;
-  const { credProperties, account, platformVersion } = params;
+  const { credProperties, account, platformVersion } = route.params;
   const reset = account !== undefined;
   const { theme, appState, hasExternalKeyboard } = useAppContext();
   const { errorInput } = useInputErrorStore();

@@ -12,7 +12,7 @@ import {
 } from "../../services/credentials/credential-bridge.js";
 import { provider } from "../../services/credentials/test-support/providers.js";
 import { initI18n } from "../../services/i18n/i18n.js";
-import { OperationKind } from "../../services/navigation/flow-enumerations.js";
+import { OperationKind } from "../../services/navigation/flow-enums.js";
 import {
   fakeLibraries,
   fakeOperation,

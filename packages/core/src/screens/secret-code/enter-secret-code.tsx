@@ -1,15 +1,4 @@
-import {
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationAction,
-} from "@react-navigation/native";
-import type {
-  CredProperties,
-  PlatformVersion,
-  SecureTokenDTOExtended,
-} from "@ostlex/token-adapter";
+import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import {
@@ -39,25 +28,25 @@ import { useKeypad } from "../../presentation/widgets/keypad/use-keypad.js";
 import { PageHeader } from "../../presentation/widgets/page-header/page-header.js";
 import { SecretCodeInput } from "../../presentation/widgets/secret-code-input/secret-code-input.js";
 import { useAppContext } from "../../services/context/app-context.js";
-import type { BiometricsAvailability } from "../../services/context/biometrics-availability.js";
 import { setInputError, useInputErrorStore } from "../../services/context/input-error-store.js";
 import { setSpinner } from "../../services/context/spinner-store.js";
 import { CANCEL_CODE } from "../../services/credentials/cancel-code.js";
 import { resolveCredential } from "../../services/credentials/credential-bridge.js";
 import { InputErrorField } from "../../services/errors/index.js";
 import { secretCodeLabel } from "../../services/i18n/secret-code-label.js";
-import {
-  OperationKind,
-  SecretCodeChangeOrigin,
-} from "../../services/navigation/flow-enumerations.js";
+import { OperationKind, SecretCodeChangeOrigin } from "../../services/navigation/flow-enums.js";
 import { isMobilePlatform } from "../../services/platform/is-mobile-platform.js";
-import type { AppAuthSession } from "../../services/use-cases/index.js";
+import type {
+  EnterSecretCodeParams,
+  PageRouteName,
+  PageScreenProps,
+} from "../../services/navigation/page-params.js";
 import type { CatalogueKey } from "../../presentation/translations/index.js";
 import { operationHandlers } from "./operation-handlers.js";
 import { routeOperationResult } from "./route-operation-result.js";
 import { AccountLines, ErrorLine } from "./secret-code-parts.js";
 
-export const ENTER_SECRET_CODE_ROUTE = "EnterSecretCode";
+export const ENTER_SECRET_CODE_ROUTE = "EnterSecretCode" satisfies PageRouteName;
 
 export const ENTER_SECRET_CODE_TEST_IDS = {
   root: "ViewEnterSecretCode",
@@ -68,28 +57,7 @@ export const ENTER_SECRET_CODE_TEST_IDS = {
   biometric: "ButtonBiometricActionEnterSecretCode",
 } as const;
 
-/** The route parameters of the secret-code entry; every one is optional. */
-export interface EnterSecretCodeParams {
-  /** The account whose code is asked; none during an enrolment that reuses an existing code. */
-  account?: SecureTokenDTOExtended;
-  /** The request being approved. */
-  authSession?: AppAuthSession;
-  /** Chooses the biometric button's label. */
-  biometrics?: BiometricsAvailability;
-  /** Names the code when no account is given. */
-  platformVersion?: PlatformVersion;
-  /** The unlock code of an unlock: no forgot link. */
-  unlockCode?: string;
-  credProp?: CredProperties;
-  /** The device offers biometrics and the chosen provider is the biometric one. */
-  biometricAvailable?: boolean;
-  /** Selects the row of the operation table. */
-  operation?: OperationKind;
-  /** A biometric key is being registered: no biometric attempt, no biometric button. */
-  activateBio?: boolean;
-  /** Where the back button returns to. */
-  pageBack?: string;
-}
+export type { EnterSecretCodeParams };
 
 /** The message shown under the field; "" for none. */
 export type EnterSecretCodeMessage = Extract<CatalogueKey, `error.${string}`> | "";
@@ -115,21 +83,13 @@ export function submitSecretCode(
   resolveCredential(code);
 }
 
-interface ScreenNavigation {
-  dispatch(action: NavigationAction): void;
-  goBack(): void;
-  isFocused(): boolean;
-  addListener(event: "beforeRemove", callback: () => void): () => void;
-}
-
 /**
  * The screen on which the user types an account's existing secret code, to answer the request of
  * the use case whose flow pushed it. Leaving it answers the request with the cancel code.
  */
-export function EnterSecretCode() {
+export function EnterSecretCode({ navigation, route }: PageScreenProps<"EnterSecretCode">) {
   const { t } = useTranslation();
-  const navigation = useNavigation<ScreenNavigation>();
-  const params = (useRoute().params ?? {}) as EnterSecretCodeParams;
+  const params: EnterSecretCodeParams = route.params ?? {};
   const { account, authSession, unlockCode, operation, activateBio, biometricAvailable } = params;
   const { theme, appState, hasExternalKeyboard, setIsSealSetupRequired } = useAppContext();
   const { errorInput } = useInputErrorStore();
@@ -277,12 +237,10 @@ export function EnterSecretCode() {
             accessible
             onPress={() => {
               resolveCredential(CANCEL_CODE);
-              navigation.dispatch(
-                StackActions.push("ResetSecretCode", {
-                  origin: SecretCodeChangeOrigin.RESET_HOME,
-                  serverPlatform: account.platformVersion,
-                }),
-              );
+              navigation.push("ResetSecretCode", {
+                origin: SecretCodeChangeOrigin.RESET_HOME,
+                serverPlatform: account.platformVersion,
+              });
             }}
             style={styles.forgot}
           >

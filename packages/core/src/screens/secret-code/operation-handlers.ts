@@ -14,7 +14,7 @@ import {
 } from "../../services/credentials/credential-bridge.js";
 import { secretCodeLabel } from "../../services/i18n/secret-code-label.js";
 import { AppLogger } from "../../services/logger/app-logger.js";
-import { OperationKind } from "../../services/navigation/flow-enumerations.js";
+import { OperationKind } from "../../services/navigation/flow-enums.js";
 import {
   Authentication,
   AuthenticationByQrCode,

@@ -1,15 +1,21 @@
 import { StackActions, type NavigationAction } from "@react-navigation/native";
 import type { OtpResult, SecureTokenDTOExtended } from "@ostlex/token-adapter";
 import { AppConstants } from "../../presentation/app-constants.js";
-import {
-  OperationKind,
-  SecretCodeChangeOrigin,
-} from "../../services/navigation/flow-enumerations.js";
+import { OperationKind, SecretCodeChangeOrigin } from "../../services/navigation/flow-enums.js";
+import type { PageParamList, PageRouteName } from "../../services/navigation/page-params.js";
 import type { AppAuthSession } from "../../services/use-cases/index.js";
 
 /** What the result routing needs of the stack navigator. */
 export interface ResultNavigation {
   dispatch(action: NavigationAction): void;
+}
+
+function push<N extends PageRouteName>(
+  navigation: ResultNavigation,
+  name: N,
+  params: PageParamList[N],
+): void {
+  navigation.dispatch(StackActions.push(name, params));
 }
 
 const isOtpResult = (value: unknown): value is Partial<OtpResult> =>
@@ -29,10 +35,8 @@ export function routeOperationResult(
   value?: unknown,
   authSession?: AppAuthSession,
 ): void {
-  const push = (name: string, params: object) =>
-    navigation.dispatch(StackActions.push(name, params));
   if (!success) {
-    push("ErrorPage", { error: errorName ?? "" });
+    push(navigation, "ErrorPage", { error: errorName ?? "" });
     return;
   }
   switch (operation) {
@@ -40,11 +44,16 @@ export function routeOperationResult(
     case OperationKind.AUTHENTICATIONQRCODE:
     case OperationKind.SEAL:
     case OperationKind.ACTIVATION:
-      push("OperationResult", { account, authSession });
+      push(navigation, "OperationResult", { account, authSession });
       return;
     case OperationKind.OTP:
-      if (isOtpResult(value) && typeof value.value === "string" && value.value !== "") {
-        push("GenerateOtp", {
+      if (
+        account !== undefined &&
+        isOtpResult(value) &&
+        typeof value.value === "string" &&
+        value.value !== ""
+      ) {
+        push(navigation, "GenerateOtp", {
           account,
           otp: value.value,
           validity: value.ttl ?? AppConstants.PONTRA_OTP_TTL,
@@ -52,7 +61,7 @@ export function routeOperationResult(
       }
       return;
     case OperationKind.UNLOCK:
-      push("SucessChangeSecretCode", { origin: SecretCodeChangeOrigin.UNLOCK });
+      push(navigation, "SucessChangeSecretCode", { origin: SecretCodeChangeOrigin.UNLOCK });
       return;
     case OperationKind.HOME:
       return;

@@ -51,7 +51,13 @@ export function AppContextProvider({
   const [mode, setModeState] = useState<ThemeMode>();
   const [mixpanel, setMixpanel] = useState<AnalyticsClient>();
   const [appState, setAppState] = useState<AppStateName>(AppState.currentState ?? "unknown");
-  const [hasExternalKeyboard, setHasExternalKeyboard] = useState(false);
+  // Known before the first render: a code field that mounts with the page must not take the
+  // focus as if the device had no keyboard.
+  const [hasExternalKeyboard, setHasExternalKeyboard] = useState(() => {
+    let present = false;
+    detectExternalKeyboard((found) => (present = found));
+    return present;
+  });
   const [isSealSetupRequired, setIsSealSetupRequired] = useState(false);
   const spinner = useSpinnerStore();
   const { height } = useWindowDimensions();

@@ -4,6 +4,7 @@ import { resolveCredential } from "../../services/credentials/credential-bridge.
 import { errorName } from "../../services/use-cases/error-report.js";
 import { SecureTokenEnrollment } from "../../services/use-cases/secure-token-enrollment.js";
 import { SecureTokensListing } from "../../services/use-cases/secure-tokens-listing.js";
+import { installCodeScreenFixtures } from "./code-screen-fixtures.js";
 
 /** A use case's outcome as a browser test reads it: the value, or the error's name. */
 export type HarnessOutcome<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -45,8 +46,9 @@ async function outcome<T>(run: () => Promise<T>): Promise<HarnessOutcome<T>> {
   }
 }
 
-/** Puts the services within the tests' reach as `harnessServices`. */
+/** Puts the services within the tests' reach as `harnessServices`, and the code screens' flows. */
 export function installServiceFixtures(): void {
+  installCodeScreenFixtures();
   const push: HarnessServices["push"] = { token: null, received: [], errors: [] };
   let pushStarted = false;
   globalThis.harnessServices = {

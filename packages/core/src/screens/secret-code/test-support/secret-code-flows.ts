@@ -3,7 +3,7 @@ import type { SecureTokenDTOExtended } from "@ostlex/token-adapter";
 import { setInputError } from "../../../services/context/input-error-store.js";
 import { setSpinner } from "../../../services/context/spinner-store.js";
 import type { OnExisting, OnSecret } from "../../../services/credentials/credential-bridge.js";
-import { OperationKind } from "../../../services/navigation/flow-enumerations.js";
+import { OperationKind } from "../../../services/navigation/flow-enums.js";
 import {
   Authentication,
   errorName,

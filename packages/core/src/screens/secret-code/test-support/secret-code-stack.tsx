@@ -10,7 +10,7 @@ import type { ColorScheme, ThemeMode } from "../../../presentation/theme/app-the
 import { AppContext, useAppContext } from "../../../services/context/app-context.js";
 import { setKeyValueStore } from "../../../services/key-value/async-storage.js";
 import { MemoryKeyValueStore } from "../../../services/key-value/test-support/memory-key-value-store.js";
-import type { PageScreen } from "../../../services/navigation/page-stack.js";
+import type { StackRoute } from "../../../services/navigation/page-stack.js";
 import { PageRoot } from "../../../services/page/page-root.js";
 import { settlePage } from "../../../test-support/render-in-page-root.js";
 import { standInScreen } from "../../../test-support/stand-in-screens.js";
@@ -50,12 +50,12 @@ function Home() {
 }
 
 /** The screen with the keyboard of the context overridden. */
-function withoutKeyboard(Screen: ComponentType): ComponentType {
-  return function WithoutKeyboard() {
+function withoutKeyboard<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function WithoutKeyboard(props: P) {
     const context = useAppContext();
     return (
       <AppContext.Provider value={{ ...context, hasExternalKeyboard: false }}>
-        <Screen />
+        <Screen {...props} />
       </AppContext.Provider>
     );
   };
@@ -71,11 +71,11 @@ export async function renderSecretCodeStack(options: SecretCodeStackOptions = {}
     store.items.set("modeSelectionStorage", JSON.stringify(options.mode));
   setKeyValueStore(store);
   Appearance.setColorScheme(options.colorScheme ?? "light");
-  const wrap = (Screen: ComponentType) =>
+  const wrap = <P extends object>(Screen: ComponentType<P>) =>
     options.noExternalKeyboard === true ? withoutKeyboard(Screen) : Screen;
   const navigationRef: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> =
     createNavigationContainerRef();
-  const screens: PageScreen[] = [
+  const screens: StackRoute[] = [
     { name: "StackHome", component: Home },
     { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: wrap(EnrollSecretCodePage) },
     { name: ENTER_SECRET_CODE_ROUTE, component: wrap(EnterSecretCode) },
