@@ -1,0 +1,89 @@
+// The app's host as the bench runs it: the built host (packages/desktop/dist) over a page and a
+// resources folder of the bench's, started as `node host-app.js` starts it, with a driver that
+// answers the bench's requests over the IPC channel of its parent (it is forked): read the page's
+// probe, close the app, approve a pushed request as a user would, time the page's listing.
+// It does nothing unless asked.
+//   fork("bench/host-driver.mjs", [pageFile, resourcesDir])
+import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const DIST = fileURLToPath(new URL("../packages/desktop/dist/", import.meta.url));
+const [pageFile, resourcesDir] = process.argv.slice(2);
+const { startDesktopApp } = await import(pathToFileURL(join(DIST, "host-app.js")).href);
+const { Main } = await import(pathToFileURL(join(DIST, "host-main.js")).href);
+
+/** The elements of a test identifier on the top screen only, as the page's `onTopScreen`. */
+const onTop = (testId) =>
+  `xpath=//*[@data-testid="${testId}"][not(ancestor-or-self::*[@aria-hidden="true"])]`;
+
+/** The window's page; the first request may come while the window is still starting. */
+async function windowPage() {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const current = Main.mainWindow?.automation?.page;
+    if (current) return current;
+    if (Date.now() > deadline) throw new Error("The app has no window page");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+let page = () => {
+  throw new Error("The app has no window page yet");
+};
+const shown = (testId) => page().locator(onTop(testId)).waitFor({ timeout: 30_000 });
+
+const requests = {
+  probe: () => page().evaluate(() => globalThis.__benchProbe),
+  closeApp: () => page().evaluate(() => desktopBridge.closeApp()),
+  /** Approves the request on screen with the secret code; resolves once its result is shown. */
+  async approve({ code }) {
+    await shown("ViewAuthorizationPage");
+    await page().locator(onTop("ButtonApprouveAuthorize")).click();
+    await shown("ViewEnterSecretCode");
+    // The code field takes one character at a time: a paste is refused.
+    await page().locator(onTop("firstInput")).pressSequentially(code);
+    await page().locator(onTop("ButtonValidateEnterSecretCode")).click();
+    await shown("ViewOperationResultPage");
+  },
+  /**
+   * Milliseconds of the page's first listing of its tokens after a load (the harness build's
+   * `harnessServices`), and of one read of the storage document through the bridge in another
+   * load: the listing reads the document once, then keeps it.
+   */
+  async listing() {
+    const timed = async (run) => {
+      await page().reload({ waitUntil: "load" });
+      await page().waitForFunction(() => globalThis.harnessServices !== undefined);
+      return page().evaluate(run);
+    };
+    const read = await timed(async () => {
+      const start = performance.now();
+      await desktopStorageAPI.read();
+      return performance.now() - start;
+    });
+    const list = await timed(async () => {
+      const start = performance.now();
+      const listed = await globalThis.harnessServices.listTokens();
+      if (!listed.ok) throw new Error(`The listing failed: ${listed.error}`);
+      return { ms: performance.now() - start, count: listed.value.length };
+    });
+    return { read, list: list.ms, count: list.count };
+  },
+};
+
+process.on("message", (message) => {
+  const { id, request, args } = message;
+  windowPage()
+    .then((current) => {
+      page = () => current;
+      return requests[request](args);
+    })
+    .then(
+      (value) => process.send({ id, ok: true, value }),
+      (error) => process.send({ id, ok: false, error: String(error?.message ?? error) }),
+    );
+});
+// The channel alone must not keep the host alive once the app has quit.
+process.channel?.unref();
+
+await startDesktopApp(pageFile, resourcesDir);
