@@ -27,6 +27,8 @@ async function windowPage() {
   }
 }
 
+const pageErrors = [];
+const watched = new WeakSet();
 let page = () => {
   throw new Error("The app has no window page yet");
 };
@@ -34,6 +36,7 @@ const shown = (testId) => page().locator(onTop(testId)).waitFor({ timeout: 30_00
 
 const requests = {
   probe: () => page().evaluate(() => globalThis.__benchProbe),
+  shot: async ({ path }) => { await page().screenshot({ path }); return page().url(); },
   closeApp: () => page().evaluate(() => desktopBridge.closeApp()),
   /** Approves the request on screen with the secret code; resolves once its result is shown. */
   async approve({ code }) {
@@ -43,31 +46,29 @@ const requests = {
     // The code field takes one character at a time: a paste is refused.
     await page().locator(onTop("firstInput")).pressSequentially(code);
     await page().locator(onTop("ButtonValidateEnterSecretCode")).click();
-    await shown("ViewOperationResultPage");
+    await shown("ViewOperationResultPage").catch(async (error) => {
+      const text = await page().locator("body").innerText();
+      throw new Error(
+        `${error.message}; the window shows: ${text.slice(0, 300)}; page errors: ${pageErrors.join(" | ")}`,
+      );
+    });
   },
   /**
-   * Milliseconds of the page's first listing of its tokens after a load (the harness build's
-   * `harnessServices`), and of one read of the storage document through the bridge in another
-   * load: the listing reads the document once, then keeps it.
+   * Milliseconds of one read of the storage document through the bridge, then of the page's
+   * first listing of its tokens (the harness build's `harnessServices`), which reads the
+   * document once and then keeps it: once per page.
    */
   async listing() {
-    const timed = async (run) => {
-      await page().reload({ waitUntil: "load" });
-      await page().waitForFunction(() => globalThis.harnessServices !== undefined);
-      return page().evaluate(run);
-    };
-    const read = await timed(async () => {
-      const start = performance.now();
+    await page().waitForFunction(() => globalThis.harnessServices !== undefined);
+    return page().evaluate(async () => {
+      let start = performance.now();
       await desktopStorageAPI.read();
-      return performance.now() - start;
-    });
-    const list = await timed(async () => {
-      const start = performance.now();
+      const read = performance.now() - start;
+      start = performance.now();
       const listed = await globalThis.harnessServices.listTokens();
       if (!listed.ok) throw new Error(`The listing failed: ${listed.error}`);
-      return { ms: performance.now() - start, count: listed.value.length };
+      return { read, list: performance.now() - start, count: listed.value.length };
     });
-    return { read, list: list.ms, count: list.count };
   },
 };
 
@@ -76,6 +77,11 @@ process.on("message", (message) => {
   windowPage()
     .then((current) => {
       page = () => current;
+      if (!watched.has(current)) {
+        watched.add(current);
+        current.on("pageerror", (error) => pageErrors.push(String(error?.stack ?? error)));
+        current.on("console", (m) => m.type() === "error" && pageErrors.push(m.text()));
+      }
       return requests[request](args);
     })
     .then(

@@ -54,7 +54,11 @@ export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve
 export interface ProbeReport {
   readonly screens: { name: string; at: number }[];
   readonly page: Record<string, number | null>;
-  readonly navigation: { responseEnd: number | null; domContentLoaded: number | null; loaded: number | null } | null;
+  readonly navigation: {
+    responseEnd: number | null;
+    domContentLoaded: number | null;
+    loaded: number | null;
+  } | null;
 }
 
 export interface ProbeState {
@@ -73,7 +77,10 @@ async function portFree(port: number): Promise<boolean> {
 /** One run of the app: its process, its driver, its log, its bus. */
 export class AppRun {
   private nextId = 1;
-  private readonly answers = new Map<number, (answer: { ok: boolean; value?: unknown; error?: string }) => void>();
+  private readonly answers = new Map<
+    number,
+    (answer: { ok: boolean; value?: unknown; error?: string }) => void
+  >();
   readonly exited: Promise<void>;
   private output = "";
 
@@ -102,7 +109,10 @@ export class AppRun {
   request<T>(request: string, args?: unknown, ms = 60_000): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`The app's driver did not answer "${request}"`)), ms);
+      const timer = setTimeout(
+        () => reject(new Error(`The app's driver did not answer "${request}"`)),
+        ms,
+      );
       this.answers.set(id, (answer) => {
         clearTimeout(timer);
         if (answer.ok) resolve(answer.value as T);
@@ -124,7 +134,9 @@ export class AppRun {
       if (line) return JSON.parse(line[1]!) as ProbeReport;
       if (Date.now() > deadline || this.child.exitCode !== null) {
         const tail = (await this.log()).split("\n").slice(-15).join("\n");
-        throw new Error(`The home page was not drawn; the app's console: ${this.output.slice(-2000)} its log: ${tail}`);
+        throw new Error(
+          `The home page was not drawn; the app's console: ${this.output.slice(-2000)} its log: ${tail}`,
+        );
       }
       await sleep(25);
     }
@@ -135,7 +147,10 @@ export class AppRun {
     if (this.child.exitCode === null && this.child.signalCode === null) {
       const tree = processTree(this.pid);
       this.child.kill("SIGTERM");
-      const ended = await Promise.race([this.exited.then(() => true), sleep(30_000).then(() => false)]);
+      const ended = await Promise.race([
+        this.exited.then(() => true),
+        sleep(30_000).then(() => false),
+      ]);
       if (!ended) {
         for (const pid of tree.reverse()) {
           try {
@@ -164,7 +179,11 @@ export class BenchFlavour {
   ) {}
 
   /** Starts the servers on copies of the fixture's state, and builds the pages for them. */
-  static async start(folder: string, fixtureFolder: string, fixture: TokenFixture): Promise<BenchFlavour> {
+  static async start(
+    folder: string,
+    fixtureFolder: string,
+    fixture: TokenFixture,
+  ): Promise<BenchFlavour> {
     for (const [server, port] of Object.entries(fixture.ports)) {
       if (!(await portFree(port))) {
         throw new Unmeasurable(
@@ -268,8 +287,19 @@ export class BenchFlavour {
 async function storePassword(address: string, password: string): Promise<void> {
   const child = spawn(
     "secret-tool",
-    ["store", "--label", `${APP_NAME} storage`, "service", PASSWORD_SERVICE, "username", PASSWORD_ACCOUNT],
-    { env: { PATH: process.env.PATH, DBUS_SESSION_BUS_ADDRESS: address }, stdio: ["pipe", "ignore", "pipe"] },
+    [
+      "store",
+      "--label",
+      `${APP_NAME} storage`,
+      "service",
+      PASSWORD_SERVICE,
+      "username",
+      PASSWORD_ACCOUNT,
+    ],
+    {
+      env: { PATH: process.env.PATH, DBUS_SESSION_BUS_ADDRESS: address },
+      stdio: ["pipe", "ignore", "pipe"],
+    },
   );
   let errors = "";
   child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString("utf8")));
@@ -278,5 +308,6 @@ async function storePassword(address: string, password: string): Promise<void> {
     child.once("error", reject);
     child.once("exit", resolve);
   });
-  if (code !== 0) throw new Error(`secret-tool could not store the storage password: ${errors.trim()}`);
+  if (code !== 0)
+    throw new Error(`secret-tool could not store the storage password: ${errors.trim()}`);
 }

@@ -25,7 +25,8 @@ const FIRST_SCREEN_ALLOWANCE_MS = 300;
 function hostChromium(run: AppRun): number | null {
   return (
     processTree(run.pid).find(
-      (pid) => pid !== run.pid && /chrom/i.test(commandLine(pid)) && !commandLine(pid).includes("--type="),
+      (pid) =>
+        pid !== run.pid && /chrom/i.test(commandLine(pid)) && !commandLine(pid).includes("--type="),
     ) ?? null
   );
 }
@@ -41,10 +42,12 @@ async function oneStart(flavour: BenchFlavour, tokens: number): Promise<Record<S
     const hostTicks = startTicks(run.pid);
     const chromiumTicks = chromium === null ? null : startTicks(chromium);
     const since = (at: number | null | undefined, what: string) => {
-      if (at === null || at === undefined) throw new Error(`The start gave no moment for "${what}"`);
+      if (at === null || at === undefined)
+        throw new Error(`The start gave no moment for "${what}"`);
       return at - run.spawnedAt;
     };
-    if (hostTicks === null || chromiumTicks === null) throw new Error("The host's Chromium was not found");
+    if (hostTicks === null || chromiumTicks === null)
+      throw new Error("The host's Chromium was not found");
     return {
       "host ready (its Chromium started)": ((chromiumTicks - hostTicks) * 1000) / CLOCK_TICKS,
       "window shown (mapped)": since(shownAt, "window shown"),
@@ -87,9 +90,12 @@ export async function coldStartFigure(
   const floor = { label: "bare window", samples: bare };
   const rows: FigureRow[] = [
     row("floor: bare Chromium app window, trivial page, first frame", "ms", bare),
-    row("driven window (Node + playwright-core), trivial page, first frame", "ms", driven, { floor }),
+    row("driven window (Node + playwright-core), trivial page, first frame", "ms", driven, {
+      floor,
+    }),
   ];
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   const firstScreenOf = (tokens: number) =>
     median(samples.get(tokens)!.map((s) => s["first screen (ViewHomepage drawn)"]));
   for (const tokens of counts) {
@@ -108,7 +114,9 @@ export async function coldStartFigure(
           (tokens === counts.at(-1) && tokens !== counts[0] ? `; <= 1.1 x ${counts[0]} token` : ""),
         met: (s) =>
           s.median <= splash + SPLASH_ANIMATION_MS + FIRST_SCREEN_ALLOWANCE_MS &&
-          (tokens === counts[0] || tokens !== counts.at(-1) || s.median <= 1.1 * firstScreenOf(counts[0]!)),
+          (tokens === counts[0] ||
+            tokens !== counts.at(-1) ||
+            s.median <= 1.1 * firstScreenOf(counts[0]!)),
       }),
       ...STEPS.map((step) => row(`  ${tokens} tokens, step: ${step}`, "ms", of(step))),
     );

@@ -58,7 +58,10 @@ export function row(
     unit,
     ...summary,
     ...(floor && more.floor
-      ? { floor: { label: more.floor.label, median: floor.median }, ratio: summary.median / floor.median }
+      ? {
+          floor: { label: more.floor.label, median: floor.median },
+          ratio: summary.median / floor.median,
+        }
       : {}),
     ...(more.goal ? { goal: more.goal } : {}),
     ...(more.met ? { met: more.met(summary, floor) } : {}),
@@ -71,12 +74,27 @@ export class Unmeasurable extends Error {
 }
 
 const digits = (value: number, unit: string) =>
-  unit === "ms" && Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 100 ? 1 : Math.abs(value) >= 1 ? 2 : 3;
+  unit === "ms" && Math.abs(value) >= 100
+    ? 0
+    : Math.abs(value) >= 100
+      ? 1
+      : Math.abs(value) >= 1
+        ? 2
+        : 3;
 const format = (value: number, unit: string) => value.toFixed(digits(value, unit));
 
 /** The table as printed: one line per row, columns aligned. */
 export function formatTable(table: FigureTable): string {
-  const header = ["figure", "median", "spread (min-max)", "runs", "floor", "ratio", "goal", "reading"];
+  const header = [
+    "figure",
+    "median",
+    "spread (min-max)",
+    "runs",
+    "floor",
+    "ratio",
+    "goal",
+    "reading",
+  ];
   const lines = table.rows.map((r) => [
     r.label,
     `${format(r.median, r.unit)} ${r.unit}`,
@@ -89,7 +107,10 @@ export function formatTable(table: FigureTable): string {
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
   const render = (cells: string[]) =>
-    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padEnd(widths[i]!))).join("  ").trimEnd();
+    cells
+      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padEnd(widths[i]!)))
+      .join("  ")
+      .trimEnd();
   const out = [
     `${table.id}. ${table.title}`,
     render(header),

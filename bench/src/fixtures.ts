@@ -49,11 +49,16 @@ async function readFixture(file: string): Promise<TokenFixture | null> {
 }
 
 /** The fixture of `folder`, made first when there is none (about a minute). */
-export async function tokenFixture(folder: string, say: (line: string) => void): Promise<TokenFixture> {
+export async function tokenFixture(
+  folder: string,
+  say: (line: string) => void,
+): Promise<TokenFixture> {
   const file = join(folder, "tokens.json");
   const kept = await readFixture(file);
   if (kept) return kept;
-  say(`bench: making the token fixture in ${folder} (once: ${TOKENS_OF_EACH} MFA enrolments make RSA keys)`);
+  say(
+    `bench: making the token fixture in ${folder} (once: ${TOKENS_OF_EACH} MFA enrolments make RSA keys)`,
+  );
   await rm(folder, { recursive: true, force: true });
   await mkdir(folder, { recursive: true });
   const states = fixtureStateFolders(folder);
@@ -66,10 +71,10 @@ export async function tokenFixture(folder: string, say: (line: string) => void):
   });
   try {
     const enrol = async (code: string, secret: string) => {
-      const outcome = await flavour.evaluate(
-        ([c, s]) => harnessServices.enrol(c, s),
-        [code, secret] as const,
-      );
+      const outcome = await flavour.evaluate(([c, s]) => harnessServices.enrol(c, s), [
+        code,
+        secret,
+      ] as const);
       if (!outcome.ok) throw new Error(`A fixture enrolment failed: ${outcome.error}`);
       return outcome.value;
     };
@@ -79,11 +84,20 @@ export async function tokenFixture(folder: string, say: (line: string) => void):
     const legacy: string[] = [];
     for (let i = 1; i <= TOKENS_OF_EACH; i++) {
       const usrAlias = `user${i}`;
-      flavour.mfa.control.createUser({ tntAlias: "acme", alias: usrAlias, email: `${usrAlias}@acme.example` });
-      const { shortCode } = flavour.mfa.control.createActivationCode({ tntAlias: "acme", usrAlias });
+      flavour.mfa.control.createUser({
+        tntAlias: "acme",
+        alias: usrAlias,
+        email: `${usrAlias}@acme.example`,
+      });
+      const { shortCode } = flavour.mfa.control.createActivationCode({
+        tntAlias: "acme",
+        usrAlias,
+      });
       const token = await enrol(shortCode, mfaSecretCode);
       mfa.push({ tknAlias: token.tknAlias, tntAlias: token.tntAlias, usrAlias });
-      const { code } = flavour.legacy.createActivationCode({ account: { serviceId: "bank", login: usrAlias } });
+      const { code } = flavour.legacy.createActivationCode({
+        account: { serviceId: "bank", login: usrAlias },
+      });
       legacy.push((await enrol(code, "2468")).tknAlias);
     }
     const fixture: TokenFixture = {

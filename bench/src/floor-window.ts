@@ -50,23 +50,25 @@ export class FloorWindow {
 
   /** The bare window, on a fresh profile; its console on Chromium's log (stderr). */
   bare(): Promise<FloorRun> {
-    return this.run(async (profile) =>
-      spawn(
-        this.chromium,
-        [
-          `--user-data-dir=${profile}`,
-          `--app=${this.url}`,
-          "--no-first-run",
-          "--test-type",
-          "--disable-background-networking",
-          "--disable-component-update",
-          "--enable-logging=stderr",
-          "--window-size=420,740",
-          ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-        ],
-        { stdio: ["ignore", "ignore", "pipe"] },
-      ),
-    "stderr");
+    return this.run(
+      async (profile) =>
+        spawn(
+          this.chromium,
+          [
+            `--user-data-dir=${profile}`,
+            `--app=${this.url}`,
+            "--no-first-run",
+            "--test-type",
+            "--disable-background-networking",
+            "--disable-component-update",
+            "--enable-logging=stderr",
+            "--window-size=420,740",
+            ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+          ],
+          { stdio: ["ignore", "ignore", "pipe"] },
+        ),
+      "stderr",
+    );
   }
 
   /** The window driven through playwright-core by a Node process, on a fresh profile. */
@@ -80,7 +82,10 @@ export class FloorWindow {
     );
   }
 
-  private async run(start: (profile: string) => Promise<ChildProcess>, stream: "stdout" | "stderr"): Promise<FloorRun> {
+  private async run(
+    start: (profile: string) => Promise<ChildProcess>,
+    stream: "stdout" | "stderr",
+  ): Promise<FloorRun> {
     const profile = await mkdtemp(join(this.folder, "floor-profile-"));
     const spawnedAt = epochNow();
     const child = await start(profile);
@@ -102,7 +107,10 @@ export class FloorWindow {
       async stop() {
         const tree = processTree(child.pid!);
         child.kill("SIGTERM");
-        const ended = await Promise.race([exited.then(() => true), sleep(20_000).then(() => false)]);
+        const ended = await Promise.race([
+          exited.then(() => true),
+          sleep(20_000).then(() => false),
+        ]);
         if (!ended) {
           for (const pid of tree.reverse()) {
             try {

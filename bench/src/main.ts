@@ -55,17 +55,27 @@ const QUICK: Mode = {
   slices: 2,
 };
 
-const usage = "usage: npm run bench -- [--quick] [--out FILE]";
+const usage = "usage: npm run bench -- [--quick] [--out FILE] [--only 1,2,3,4,5]";
 
-function parse(args: readonly string[]): { mode: Mode; out: string | null } | null {
+interface Options {
+  readonly mode: Mode;
+  readonly out: string | null;
+  /** The figures to measure; all unless --only names some. */
+  readonly only: ReadonlySet<number>;
+}
+
+function parse(args: readonly string[]): Options | null {
   let mode = FULL;
   let out: string | null = null;
+  let only = new Set([1, 2, 3, 4, 5]);
   for (let i = 0; i < args.length; i++) {
     if (args[i] === "--quick") mode = QUICK;
     else if (args[i] === "--out" && args[i + 1]) out = args[++i]!;
-    else return null;
+    else if (args[i] === "--only" && /^[1-5](,[1-5])*$/.test(args[i + 1] ?? "")) {
+      only = new Set(args[++i]!.split(",").map(Number));
+    } else return null;
   }
-  return { mode, out };
+  return { mode, out, only };
 }
 
 const failed = (id: number, title: string, why: string): FigureTable => ({
@@ -77,7 +87,11 @@ const failed = (id: number, title: string, why: string): FigureTable => ({
 });
 
 const reason = (error: unknown) =>
-  error instanceof Unmeasurable ? error.message : error instanceof Error ? (error.stack ?? error.message) : String(error);
+  error instanceof Unmeasurable
+    ? error.message
+    : error instanceof Error
+      ? (error.stack ?? error.message)
+      : String(error);
 
 export async function runBench(args: readonly string[]): Promise<number> {
   const parsed = parse(args);
@@ -88,7 +102,9 @@ export async function runBench(args: readonly string[]): Promise<number> {
   const { mode } = parsed;
   const started = Date.now();
   const machine = machineFacts();
-  console.log(`bench: ${mode.quick ? "QUICK mode (few runs, short idle windows: figures only show that it works)" : "full mode"}`);
+  console.log(
+    `bench: ${mode.quick ? "QUICK mode (few runs, short idle windows: figures only show that it works)" : "full mode"}`,
+  );
   console.log(formatMachine(machine));
   await mkdir(BENCH_FOLDER, { recursive: true });
   const runFolder = join(BENCH_FOLDER, `run-${process.pid}`);
@@ -112,16 +128,19 @@ export async function runBench(args: readonly string[]): Promise<number> {
     }
   }
 
-  try {
-    show(await otpBuildFigure(mode.otpMessages));
-  } catch (error) {
-    show(failed(3, "One-time password token build", reason(error)));
+  const { only } = parsed;
+  if (only.has(3)) {
+    try {
+      show(await otpBuildFigure(mode.otpMessages));
+    } catch (error) {
+      show(failed(3, "One-time password token build", reason(error)));
+    }
   }
 
   const storageTitle = "Storage save and load (host), and the page's listing through the bridge";
   const storage: FigureRow[] = [];
   const storageUnmeasured: string[] = [];
-  if (fixture) {
+  if (fixture && only.has(4)) {
     const documents = new Map([1, 10, 100, 1000].map((n) => [n, documentWith(fixture!, n)]));
     storage.push(...(await storageRows(documents, mode.storageIterations, runFolder)));
   } else storageUnmeasured.push(`the host's save and load: no token fixture (${fixtureBlocker})`);
@@ -138,21 +157,26 @@ export async function runBench(args: readonly string[]): Promise<number> {
     }
   }
   try {
-    if (flavour) {
+    if (!only.has(4)) {
+      // not asked for
+    } else if (flavour) {
       try {
         for (const tokens of [1, 10, 100]) {
           const reads: number[] = [];
           const lists: number[] = [];
-          const run = await flavour.startApp(tokens, "harness");
-          try {
-            for (let i = 0; i < mode.listings; i++) {
-              const timed = await run.request<{ read: number; list: number; count: number }>("listing");
-              if (timed.count !== tokens) throw new Error(`The page listed ${timed.count} tokens of ${tokens}`);
+          for (let i = 0; i < mode.listings; i++) {
+            const run = await flavour.startApp(tokens, "harness");
+            try {
+              const timed = await run.request<{ read: number; list: number; count: number }>(
+                "listing",
+              );
+              if (timed.count !== tokens)
+                throw new Error(`The page listed ${timed.count} tokens of ${tokens}`);
               reads.push(timed.read);
               lists.push(timed.list);
+            } finally {
+              await run.quit();
             }
-          } finally {
-            await run.quit();
           }
           storage.push(
             row(`page's listing, ${tokens} tokens, through the bridge`, "ms", lists, {
@@ -166,42 +190,46 @@ export async function runBench(args: readonly string[]): Promise<number> {
         storageUnmeasured.push(`the page's listing: ${reason(error)}`);
       }
     } else storageUnmeasured.push(`the page's listing: ${flavourBlocker}`);
-    show({
-      id: 4,
-      title: storageTitle,
-      rows: storage,
-      notes: [
-        `${mode.storageIterations} of each, interleaved, in the bench's process, after a warm-up: the channel handlers ("dravel-storage-save", "dravel-storage-load") over the storage file; the host's save also syncs the folder after the rename.`,
-        "Documents of the fixture's tokens, half MFA and half legacy; the 1000 tokens repeat the fixture's 100 records under new keys.",
-        `The listing: the harness build's listing (the page's SecureTokensListing) timed in the page, the first after a reload; the floor one desktopStorageAPI.read() after another reload; ${mode.listings} of each.`,
-      ],
-      unmeasured: storageUnmeasured,
-    });
+    if (only.has(4))
+      show({
+        id: 4,
+        title: storageTitle,
+        rows: storage,
+        notes: [
+          `${mode.storageIterations} of each, interleaved, in the bench's process, after a warm-up: the channel handlers ("dravel-storage-save", "dravel-storage-load") over the storage file; the host's save also syncs the folder after the rename.`,
+          "Documents of the fixture's tokens, half MFA and half legacy; the 1000 tokens repeat the fixture's 100 records under new keys.",
+          `The listing: the harness build's listing (the page's SecureTokensListing, which reads the document once), timed in the page of a fresh start, after the floor, one desktopStorageAPI.read(); ${mode.listings} starts of each.`,
+        ],
+        unmeasured: storageUnmeasured,
+      });
 
     if (flavour && floors) {
-      try {
-        show(await coldStartFigure(flavour, floors, mode.startRuns, [1, 10, 100]));
-      } catch (error) {
-        show(failed(1, "Cold start", reason(error)));
-      }
-      try {
-        const [push, idle] = await pushAndIdleFigures(flavour, floors, {
-          pushes: mode.pushes,
-          approvals: mode.approvals,
-          idleSeconds: mode.idleSeconds,
-          slices: mode.slices,
-          manyTokens: 100,
-        });
-        show(push);
-        show(idle);
-      } catch (error) {
-        show(failed(2, "Push received to notification shown", reason(error)));
-        show(failed(5, "Idle memory and CPU while hidden", reason(error)));
-      }
+      if (only.has(1))
+        try {
+          show(await coldStartFigure(flavour, floors, mode.startRuns, [1, 10, 100]));
+        } catch (error) {
+          show(failed(1, "Cold start", reason(error)));
+        }
+      if (only.has(2) || only.has(5))
+        try {
+          const [push, idle] = await pushAndIdleFigures(flavour, floors, {
+            pushes: mode.pushes,
+            approvals: mode.approvals,
+            idleSeconds: mode.idleSeconds,
+            slices: mode.slices,
+            manyTokens: 100,
+          });
+          show(push);
+          show(idle);
+        } catch (error) {
+          show(failed(2, "Push received to notification shown", reason(error)));
+          show(failed(5, "Idle memory and CPU while hidden", reason(error)));
+        }
     } else {
-      show(failed(1, "Cold start", flavourBlocker ?? "unknown"));
-      show(failed(2, "Push received to notification shown", flavourBlocker ?? "unknown"));
-      show(failed(5, "Idle memory and CPU while hidden", flavourBlocker ?? "unknown"));
+      const why = flavourBlocker ?? "unknown";
+      if (only.has(1)) show(failed(1, "Cold start", why));
+      if (only.has(2)) show(failed(2, "Push received to notification shown", why));
+      if (only.has(5)) show(failed(5, "Idle memory and CPU while hidden", why));
     }
   } finally {
     await floors?.stop();
@@ -212,17 +240,31 @@ export async function runBench(args: readonly string[]): Promise<number> {
   const end = { ...machine, load: { start: machine.load.start, end: loadavg() } };
   const ordered = [...tables.values()].sort((a, b) => a.id - b.id);
   const out =
-    parsed.out ?? join(BENCH_FOLDER, "results", `bench-${new Date().toISOString().replace(/[:.]/g, "-")}.json`);
+    parsed.out ??
+    join(BENCH_FOLDER, "results", `bench-${new Date().toISOString().replace(/[:.]/g, "-")}.json`);
   await mkdir(join(out, ".."), { recursive: true });
   await writeFile(
     out,
-    JSON.stringify({ mode: mode.quick ? "quick" : "full", machine: end, seconds: (Date.now() - started) / 1000, figures: ordered }, null, 2),
+    JSON.stringify(
+      {
+        mode: mode.quick ? "quick" : "full",
+        machine: end,
+        seconds: (Date.now() - started) / 1000,
+        figures: ordered,
+      },
+      null,
+      2,
+    ),
   );
   const unmeasured = ordered.filter((t) => t.unmeasured.length > 0);
   console.log(`\n${formatMachine(end)}`);
-  console.log(`bench: ${((Date.now() - started) / 1000).toFixed(0)} s; the figures as JSON: ${out}`);
+  console.log(
+    `bench: ${((Date.now() - started) / 1000).toFixed(0)} s; the figures as JSON: ${out}`,
+  );
   if (unmeasured.length > 0) {
-    console.log(`bench: could not measure figure ${unmeasured.map((t) => t.id).join(", ")} (see NOT MEASURED above)`);
+    console.log(
+      `bench: could not measure figure ${unmeasured.map((t) => t.id).join(", ")} (see NOT MEASURED above)`,
+    );
     return 1;
   }
   return 0;

@@ -40,7 +40,8 @@ export function cpuSeconds(pid: number): number | null {
 export function memoryOf(pid: number): { rss: number; pss: number } | null {
   try {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, "utf8");
-    const kib = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, "m").exec(rollup)?.[1]);
+    const kib = (name: string) =>
+      Number(new RegExp(`^${name}:\\s+(\\d+) kB`, "m").exec(rollup)?.[1]);
     return { rss: kib("Rss") / 1024, pss: kib("Pss") / 1024 };
   } catch {
     return null;
@@ -52,9 +53,11 @@ export function processKind(pid: number, root: number): string {
   if (pid === root) return "host (Node)";
   const command = commandLine(pid);
   const type = /--type=([\w-]+)/.exec(command)?.[1];
-  if (!type) return /chrom/i.test(command) ? "chromium: browser" : `other: ${command.split(" ")[0]}`;
+  if (!type)
+    return /chrom/i.test(command) ? "chromium: browser" : `other: ${command.split(" ")[0]}`;
   const service = /--utility-sub-type=([\w.]+)/.exec(command)?.[1];
-  const zygote = type === "zygote" ? (command.includes("--no-zygote-sandbox") ? " (unsandboxed)" : "") : "";
+  const zygote =
+    type === "zygote" ? (command.includes("--no-zygote-sandbox") ? " (unsandboxed)" : "") : "";
   return `chromium: ${type}${service ? ` ${service.split(".").at(-2) ?? service}` : ""}${zygote}`;
 }
 

@@ -1,7 +1,13 @@
 // Push received to notification shown (figure 2), and the idle memory and CPU of the hidden app
 // (figure 5), which the push approvals of figure 2 and more feed.
 import { openPushedSession } from "../../packages/desktop/src/e2e/test-support/test-flavour.js";
-import { epochNow, sleep, type AppRun, type BenchFlavour, type ProbeState } from "./bench-flavour.js";
+import {
+  epochNow,
+  sleep,
+  type AppRun,
+  type BenchFlavour,
+  type ProbeState,
+} from "./bench-flavour.js";
 import { row, type FigureRow, type FigureTable } from "./figures.js";
 import type { FloorWindow } from "./floor-window.js";
 import { cpuSeconds, memoryOf, processesBelow } from "./processes.js";
@@ -23,7 +29,11 @@ export interface IdleSample {
 }
 
 /** Samples the process tree's memory and CPU over `seconds`, in `slices` equal slices. */
-export async function idleSample(root: number, seconds: number, slices: number): Promise<IdleSample> {
+export async function idleSample(
+  root: number,
+  seconds: number,
+  slices: number,
+): Promise<IdleSample> {
   const pss = new Map<string, number[]>();
   const rss = new Map<string, number[]>();
   const cpuSlices: number[] = [];
@@ -66,10 +76,15 @@ function idleRows(scenario: string, sample: IdleSample, floor: IdleSample | null
   const perMinute = 60 / sample.seconds;
   const sliceScale = sample.cpuSlices.length;
   const cpuRow = (label: string, s: IdleSample) =>
-    row(label, "s", s.cpuSlices.map((c) => c * sliceScale * (60 / s.seconds)), {
-      goal: `near zero (<= ${(60 * NEAR_ZERO_SHARE).toFixed(1)} s a minute)`,
-      met: (summary) => summary.median <= 60 * NEAR_ZERO_SHARE,
-    });
+    row(
+      label,
+      "s",
+      s.cpuSlices.map((c) => c * sliceScale * (60 / s.seconds)),
+      {
+        goal: `near zero (<= ${(60 * NEAR_ZERO_SHARE).toFixed(1)} s a minute)`,
+        met: (summary) => summary.median <= 60 * NEAR_ZERO_SHARE,
+      },
+    );
   const memoryGoal = {
     goal: "<= 1.3 x floor",
     met: (s: { median: number }, f: { median: number } | null) => s.median <= 1.3 * f!.median,
@@ -89,7 +104,11 @@ function idleRows(scenario: string, sample: IdleSample, floor: IdleSample | null
   const kinds = [...sample.pss.keys()].filter((k) => k !== "all").sort();
   for (const kind of kinds) {
     rows.push(
-      row(`  ${scenario}: ${kind}, PSS (RSS ${sample.rss.get(kind)!.at(-1)!.toFixed(0)})`, "MiB", sample.pss.get(kind)!),
+      row(
+        `  ${scenario}: ${kind}, PSS (RSS ${sample.rss.get(kind)!.at(-1)!.toFixed(0)})`,
+        "MiB",
+        sample.pss.get(kind)!,
+      ),
     );
   }
   rows.push(cpuRow(`${scenario}: CPU, all ${sample.processes} processes, a minute`, sample));
@@ -107,7 +126,11 @@ interface PushTimes {
 }
 
 /** One push to the hidden app, timed from the push service's delivery, then approved. */
-async function pushAndApprove(flavour: BenchFlavour, run: AppRun, approve: boolean): Promise<PushTimes> {
+async function pushAndApprove(
+  flavour: BenchFlavour,
+  run: AppRun,
+  approve: boolean,
+): Promise<PushTimes> {
   const token = flavour.fixture.mfa[0]!;
   const before = run.notifications.received.length;
   const { data } = openPushedSession(flavour.mfa, {
@@ -120,7 +143,8 @@ async function pushAndApprove(flavour: BenchFlavour, run: AppRun, approve: boole
   const deadline = Date.now() + 30_000;
   let drawn: number | undefined;
   while (run.notifications.received.length === before || drawn === undefined) {
-    if (Date.now() > deadline) throw new Error("The push brought no notification or no request on screen");
+    if (Date.now() > deadline)
+      throw new Error("The push brought no notification or no request on screen");
     await sleep(20);
     const probe = await run.request<ProbeState>("probe");
     drawn = probe.marks.find((m) => m.name === "ViewAuthorizationPage" && m.at > delivered)?.at;
@@ -179,7 +203,9 @@ export async function pushAndIdleFigures(
   const pushes: PushTimes[] = [];
   const one = await hiddenStart(1);
   try {
-    idle.push(...idleRows("1 token, hidden", await idleSample(one.pid, idleSeconds, slices), floor));
+    idle.push(
+      ...idleRows("1 token, hidden", await idleSample(one.pid, idleSeconds, slices), floor),
+    );
     for (let i = 0; i < options.approvals; i++) {
       const times = await pushAndApprove(flavour, one, true);
       if (i < options.pushes) pushes.push(times);
@@ -198,7 +224,11 @@ export async function pushAndIdleFigures(
   const many = await hiddenStart(options.manyTokens);
   try {
     idle.push(
-      ...idleRows(`${options.manyTokens} tokens, hidden`, await idleSample(many.pid, idleSeconds, slices), floor),
+      ...idleRows(
+        `${options.manyTokens} tokens, hidden`,
+        await idleSample(many.pid, idleSeconds, slices),
+        floor,
+      ),
     );
   } finally {
     await many.quit();
@@ -208,12 +238,25 @@ export async function pushAndIdleFigures(
     id: 2,
     title: "Push received to notification shown, and to the request on screen",
     rows: [
-      row("push delivered -> notification call", "ms", pushes.map((p) => p.notified - p.delivered), {
-        goal: "<= 100 ms",
-        met: (s) => s.median <= 100,
-      }),
-      row("notification call -> ViewAuthorizationPage drawn", "ms", pushes.map((p) => p.drawn - p.notified)),
-      row("push delivered -> ViewAuthorizationPage drawn", "ms", pushes.map((p) => p.drawn - p.delivered)),
+      row(
+        "push delivered -> notification call",
+        "ms",
+        pushes.map((p) => p.notified - p.delivered),
+        {
+          goal: "<= 100 ms",
+          met: (s) => s.median <= 100,
+        },
+      ),
+      row(
+        "notification call -> ViewAuthorizationPage drawn",
+        "ms",
+        pushes.map((p) => p.drawn - p.notified),
+      ),
+      row(
+        "push delivered -> ViewAuthorizationPage drawn",
+        "ms",
+        pushes.map((p) => p.drawn - p.delivered),
+      ),
     ],
     notes: [
       `${pushes.length} pushes to the hidden app (1 token), each approved through the window (Authorization, EnterSecretCode, OperationResult) and hidden again by the result's countdown before the next.`,
