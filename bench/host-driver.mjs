@@ -36,7 +36,6 @@ const shown = (testId) => page().locator(onTop(testId)).waitFor({ timeout: 30_00
 
 const requests = {
   probe: () => page().evaluate(() => globalThis.__benchProbe),
-  shot: async ({ path }) => { await page().screenshot({ path }); return page().url(); },
   closeApp: () => page().evaluate(() => desktopBridge.closeApp()),
   /** Approves the request on screen with the secret code; resolves once its result is shown. */
   async approve({ code }) {

@@ -15,7 +15,7 @@ const server = await createServer({
 const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
 let code = 1;
 try {
-  const { runBench } = await runner.import(here(process.env.BENCH_ENTRY ?? "./src/main.ts"));
+  const { runBench } = await runner.import(here("./src/main.ts"));
   code = await runBench(process.argv.slice(2));
 } catch (error) {
   console.error("bench: it stopped:", error);
