@@ -98,16 +98,17 @@ export async function coldStartFigure(
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   const firstScreenOf = (tokens: number) =>
     median(samples.get(tokens)!.map((s) => s["first screen (ViewHomepage drawn)"]));
+  const named = (tokens: number) => `${tokens} token${tokens === 1 ? "" : "s"}`;
   for (const tokens of counts) {
     const of = (step: Step) => samples.get(tokens)!.map((s) => s[step]);
     const splash = median(of("splash drawn"));
     rows.push(
-      row(`${tokens} tokens: to the splash`, "ms", of("splash drawn"), {
+      row(`${named(tokens)}: to the splash`, "ms", of("splash drawn"), {
         floor,
         goal: "<= 1.2 x floor",
         met: (s, f) => s.median <= 1.2 * f!.median,
       }),
-      row(`${tokens} tokens: to the first screen`, "ms", of("first screen (ViewHomepage drawn)"), {
+      row(`${named(tokens)}: to the first screen`, "ms", of("first screen (ViewHomepage drawn)"), {
         floor,
         goal:
           `<= splash + ${SPLASH_ANIMATION_MS + FIRST_SCREEN_ALLOWANCE_MS} ms` +
@@ -118,7 +119,7 @@ export async function coldStartFigure(
             tokens !== counts.at(-1) ||
             s.median <= 1.1 * firstScreenOf(counts[0]!)),
       }),
-      ...STEPS.map((step) => row(`  ${tokens} tokens, step: ${step}`, "ms", of(step))),
+      ...STEPS.map((step) => row(`  ${named(tokens)}, step: ${step}`, "ms", of(step))),
     );
   }
   return {

@@ -179,11 +179,16 @@ export async function runBench(args: readonly string[]): Promise<number> {
             }
           }
           storage.push(
-            row(`page's listing, ${tokens} tokens, through the bridge`, "ms", lists, {
-              floor: { label: "one document read", samples: reads },
-              goal: "<= 1.5 x one read",
-              met: (s, f) => s.median <= 1.5 * f!.median,
-            }),
+            row(
+              `page's listing, ${tokens} token${tokens === 1 ? "" : "s"}, through the bridge`,
+              "ms",
+              lists,
+              {
+                floor: { label: "one document read", samples: reads },
+                goal: "<= 1.5 x one read",
+                met: (s, f) => s.median <= 1.5 * f!.median,
+              },
+            ),
           );
         }
       } catch (error) {

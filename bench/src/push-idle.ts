@@ -113,7 +113,7 @@ function idleRows(scenario: string, sample: IdleSample, floor: IdleSample | null
   }
   rows.push(cpuRow(`${scenario}: CPU, all ${sample.processes} processes, a minute`, sample));
   const byKind = [...sample.cpuByKind].sort((a, b) => b[1] - a[1]);
-  for (const [kind, used] of byKind.slice(0, 4)) {
+  for (const [kind, used] of byKind.slice(0, 2)) {
     rows.push(row(`  ${scenario}: CPU of ${kind}, a minute`, "s", [used * perMinute]));
   }
   return rows;

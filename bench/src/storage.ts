@@ -105,12 +105,12 @@ export async function storageRows(
       }
       const kib = (Buffer.byteLength(text) / 1024).toFixed(0);
       rows.push(
-        row(`save, ${tokens} tokens (${kib} KiB)`, "ms", times.save, {
+        row(`save, ${tokens} token${tokens === 1 ? "" : "s"} (${kib} KiB)`, "ms", times.save, {
           floor: { label: "bare aes + atomic write", samples: times.bareSave },
           goal: "<= 1.5 x bare",
           met: (s, f) => s.median <= 1.5 * f!.median,
         }),
-        row(`load, ${tokens} tokens`, "ms", loads.load, {
+        row(`load, ${tokens} token${tokens === 1 ? "" : "s"}`, "ms", loads.load, {
           floor: { label: "bare read + decrypt", samples: loads.bareLoad },
           goal: "<= 1.5 x bare",
           met: (s, f) => s.median <= 1.5 * f!.median,
