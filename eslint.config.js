@@ -55,6 +55,19 @@ export default tseslint.config(
     },
   },
   {
+    // The bench's probe runs in the app's page, before the page's own scripts.
+    files: ["bench/page-probe.js"],
+    languageOptions: {
+      sourceType: "script",
+      globals: { ...globals.browser, desktopBridge: "readonly" },
+    },
+  },
+  {
+    // The bench's driver evaluates functions in the app's page.
+    files: ["bench/host-driver.mjs"],
+    languageOptions: { globals: { desktopBridge: "readonly", desktopStorageAPI: "readonly" } },
+  },
+  {
     files: ["packages/desktop/src/e2e/fixture/worker.js"],
     languageOptions: { globals: globals.serviceworker },
   },

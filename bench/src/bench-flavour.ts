@@ -4,7 +4,7 @@
 // fresh home and user-data folder with a new storage password in a keyring of its own, on a
 // private session bus that also holds a fake notification server and a tray host.
 import { type ChildProcess, fork, spawn } from "node:child_process";
-import { cp, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
+import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { MfaTestServer } from "@ostlex/test-server-mfa";
