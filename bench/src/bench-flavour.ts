@@ -38,7 +38,7 @@ import {
 } from "../../packages/desktop/src/shell/session-bus/test-support/private-bus.js";
 import { Unmeasurable } from "./figures.js";
 import { documentWith, fixtureStateFolders, type TokenFixture } from "./fixtures.js";
-import { processTree } from "./processes.js";
+import { endProcess } from "./processes.js";
 
 export const APP_ID = "com.ostlex.bench";
 export const APP_NAME = "Authenticator Bench";
@@ -144,24 +144,7 @@ export class AppRun {
 
   /** Quits as SIGTERM does, and waits for the process; kills what is left of it after 30 s. */
   async quit(): Promise<void> {
-    if (this.child.exitCode === null && this.child.signalCode === null) {
-      const tree = processTree(this.pid);
-      this.child.kill("SIGTERM");
-      const ended = await Promise.race([
-        this.exited.then(() => true),
-        sleep(30_000).then(() => false),
-      ]);
-      if (!ended) {
-        for (const pid of tree.reverse()) {
-          try {
-            process.kill(pid, "SIGKILL");
-          } catch {
-            // gone already
-          }
-        }
-        await this.exited;
-      }
-    }
+    await endProcess(this.child, this.exited, 30_000);
     await this.bus.close();
   }
 }

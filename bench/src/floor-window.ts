@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "../../packages/desktop/src/shell/chromium/find-chromium.js";
 import { epochNow, sleep } from "./bench-flavour.js";
-import { processTree } from "./processes.js";
+import { endProcess } from "./processes.js";
 
 const MARK = "bench-first-frame";
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Bench</title></head>
@@ -105,21 +105,7 @@ export class FloorWindow {
       child,
       firstFrame: at - spawnedAt,
       async stop() {
-        const tree = processTree(child.pid!);
-        child.kill("SIGTERM");
-        const ended = await Promise.race([
-          exited.then(() => true),
-          sleep(20_000).then(() => false),
-        ]);
-        if (!ended) {
-          for (const pid of tree.reverse()) {
-            try {
-              process.kill(pid, "SIGKILL");
-            } catch {
-              // gone already
-            }
-          }
-        }
+        await endProcess(child, exited, 20_000);
         await rm(profile, { recursive: true, force: true });
       },
     };

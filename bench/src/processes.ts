@@ -1,4 +1,4 @@
-import { execFileSync } from "node:child_process";
+import { type ChildProcess, execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import {
   commandLine,
@@ -66,6 +66,30 @@ export function processesBelow(root: number): { pid: number; kind: string }[] {
   return processTree(root)
     .filter((pid) => statFields(pid) !== null)
     .map((pid) => ({ pid, kind: processKind(pid, root) }));
+}
+
+/**
+ * Ends a process the bench started with SIGTERM and waits for it; after `ms` its whole tree
+ * (taken before the signal) is killed.
+ */
+export async function endProcess(
+  child: ChildProcess,
+  exited: Promise<unknown>,
+  ms: number,
+): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const tree = processTree(child.pid!);
+  child.kill("SIGTERM");
+  const timeout = new Promise<false>((resolve) => setTimeout(() => resolve(false), ms).unref());
+  if (await Promise.race([exited.then(() => true), timeout])) return;
+  for (const pid of tree.reverse()) {
+    try {
+      process.kill(pid, "SIGKILL");
+    } catch {
+      // gone already
+    }
+  }
+  await exited;
 }
 
 export { commandLine, processTree };
