@@ -6,7 +6,16 @@ import tseslint from "typescript-eslint";
 const nodeModules = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
 export default tseslint.config(
-  { ignores: ["**/dist/**", "**/node_modules/**", ".test-results/**", ".dev/**", "**/*.d.ts"] },
+  {
+    ignores: [
+      "**/dist/**",
+      "**/node_modules/**",
+      ".test-results/**",
+      ".dev/**",
+      ".bench/**",
+      "**/*.d.ts",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
