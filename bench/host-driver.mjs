@@ -28,6 +28,7 @@ async function windowPage() {
 }
 
 const pageErrors = [];
+let profiler = null;
 const watched = new WeakSet();
 let page = () => {
   throw new Error("The app has no window page yet");
@@ -37,6 +38,18 @@ const shown = (testId) => page().locator(onTop(testId)).waitFor({ timeout: 30_00
 const requests = {
   probe: () => page().evaluate(() => globalThis.__benchProbe),
   closeApp: () => page().evaluate(() => desktopBridge.closeApp()),
+  /** Starts the page's CPU profiler (over the DevTools protocol), sampling every 200 µs. */
+  async profileStart() {
+    profiler = await page().context().newCDPSession(page());
+    await profiler.send("Profiler.enable");
+    await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+    await profiler.send("Profiler.start");
+  },
+  /** The profile since `profileStart`, as Chromium's .cpuprofile. */
+  async profileStop() {
+    const { profile } = await profiler.send("Profiler.stop");
+    return profile;
+  },
   /** Approves the request on screen with the secret code; resolves once its result is shown. */
   async approve({ code }) {
     await shown("ViewAuthorizationPage");
@@ -66,7 +79,11 @@ const requests = {
       start = performance.now();
       const listed = await globalThis.harnessServices.listTokens();
       if (!listed.ok) throw new Error(`The listing failed: ${listed.error}`);
-      return { read, list: performance.now() - start, count: listed.value.length };
+      return {
+        read,
+        list: performance.now() - start,
+        count: listed.value.length,
+      };
     });
   },
 };

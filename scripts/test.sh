@@ -10,6 +10,7 @@ stage() { echo; echo "== $1"; }
 
 stage "typecheck"
 npx tsc -b
+npx tsc -p bench/tsconfig.json
 for p in libs/*/ packages/*/ test-servers/*/; do
   if [ -f "$p/tsconfig.json" ]; then npx tsc -p "$p/tsconfig.json"; fi
 done

@@ -15,6 +15,7 @@ import { FloorWindow } from "./floor-window.js";
 import { formatMachine, machineFacts } from "./machine.js";
 import { otpBuildFigure } from "./otp-build.js";
 import { pushAndIdleFigures } from "./push-idle.js";
+import { startProfile } from "./start-profile.js";
 import { storageRows } from "./storage.js";
 
 const REPO = fileURLToPath(new URL("../../", import.meta.url));
@@ -55,27 +56,34 @@ const QUICK: Mode = {
   slices: 2,
 };
 
-const usage = "usage: npm run bench -- [--quick] [--out FILE] [--only 1,2,3,4,5]";
+const usage =
+  "usage: npm run bench -- [--quick] [--out FILE] [--only 1,2,3,4,5] [--profile TOKENS]";
 
 interface Options {
   readonly mode: Mode;
   readonly out: string | null;
   /** The figures to measure; all unless --only names some. */
   readonly only: ReadonlySet<number>;
+  /** --profile N: only a CPU profile of the page in a start with N tokens. */
+  readonly profile: number | null;
 }
 
 function parse(args: readonly string[]): Options | null {
   let mode = FULL;
   let out: string | null = null;
   let only = new Set([1, 2, 3, 4, 5]);
+  let profile: number | null = null;
   for (let i = 0; i < args.length; i++) {
     if (args[i] === "--quick") mode = QUICK;
     else if (args[i] === "--out" && args[i + 1]) out = args[++i]!;
     else if (args[i] === "--only" && /^[1-5](,[1-5])*$/.test(args[i + 1] ?? "")) {
       only = new Set(args[++i]!.split(",").map(Number));
+    } else if (args[i] === "--profile" && /^\d+$/.test(args[i + 1] ?? "")) {
+      profile = Number(args[++i]);
+      only = new Set();
     } else return null;
   }
-  return { mode, out, only };
+  return { mode, out, only, profile };
 }
 
 const failed = (id: number, title: string, why: string): FigureTable => ({
@@ -157,6 +165,11 @@ export async function runBench(args: readonly string[]): Promise<number> {
     }
   }
   try {
+    if (parsed.profile !== null && flavour) {
+      const file = join(BENCH_FOLDER, "results", `start-${parsed.profile}-tokens.cpuprofile`);
+      await mkdir(join(BENCH_FOLDER, "results"), { recursive: true });
+      console.log(`\n${await startProfile(flavour, parsed.profile, file)}`);
+    } else if (parsed.profile !== null) console.log(`bench: no profile: ${flavourBlocker}`);
     if (!only.has(4)) {
       // not asked for
     } else if (flavour) {
