@@ -4,7 +4,7 @@
 // fresh home and user-data folder with a new storage password in a keyring of its own, on a
 // private session bus that also holds a fake notification server and a tray host.
 import { type ChildProcess, fork, spawn } from "node:child_process";
-import { cp, mkdir, mkdtemp, readFile, symlink, writeFile } from "node:fs/promises";
+import { cp, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { MfaTestServer } from "@ostlex/test-server-mfa";
@@ -153,12 +153,13 @@ export class BenchFlavour {
   private constructor(
     readonly folder: string,
     readonly fixture: TokenFixture,
-    readonly mfa: MfaTestServer,
-    readonly legacy: LegacyTestServer,
+    public mfa: MfaTestServer,
+    public legacy: LegacyTestServer,
     readonly push: LoopbackPushServer,
     readonly pages: { readonly app: string; readonly harness: string },
     readonly resources: string,
     readonly probe: AppWindowProbe,
+    private readonly fixtureFolder: string,
   ) {}
 
   /** Starts the servers on copies of the fixture's state, and builds the pages for them. */
@@ -199,7 +200,36 @@ export class BenchFlavour {
     // An installed app's layout: its icons beside the host.
     await symlink(join(REPO, "packages", "core", "icons", "quarnel"), join(resources, "icons"));
     const probe = await AppWindowProbe.open();
-    return new BenchFlavour(folder, fixture, mfa, legacy, push, { app, harness }, resources, probe);
+    return new BenchFlavour(
+      folder,
+      fixture,
+      mfa,
+      legacy,
+      push,
+      { app, harness },
+      resources,
+      probe,
+      fixtureFolder,
+    );
+  }
+
+  /**
+   * Starts both servers again on fresh copies of the fixture's state: each app start begins
+   * with its tokens as the servers know them (a start registers its push token, an approval
+   * moves the token's scribble on both sides).
+   */
+  private async freshServers(): Promise<void> {
+    await Promise.all([this.mfa.stop(), this.legacy.stop()]);
+    const fixtureStates = fixtureStateFolders(this.fixtureFolder);
+    const states = fixtureStateFolders(this.folder);
+    await rm(states.mfa, { recursive: true, force: true });
+    await rm(states.legacy, { recursive: true, force: true });
+    await cp(fixtureStates.mfa, states.mfa, { recursive: true });
+    await cp(fixtureStates.legacy, states.legacy, { recursive: true });
+    [this.mfa, this.legacy] = await Promise.all([
+      MfaTestServer.start({ port: this.fixture.ports.mfa, stateFolder: states.mfa }),
+      startLegacyTestServer({ port: this.fixture.ports.legacy, stateFolder: states.legacy }),
+    ]);
   }
 
   async stop(): Promise<void> {
@@ -212,6 +242,7 @@ export class BenchFlavour {
    * `tokens` tokens of the fixture under a new password.
    */
   async startApp(tokens: number, page: "app" | "harness" = "app"): Promise<AppRun> {
+    await this.freshServers();
     const home = await mkdtemp(join(this.folder, "home-"));
     const userData = join(home, ".config", APP_NAME);
     await mkdir(userData, { recursive: true, mode: 0o700 });
