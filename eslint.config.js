@@ -6,7 +6,16 @@ import tseslint from "typescript-eslint";
 const nodeModules = [...builtinModules, ...builtinModules.map((m) => `node:${m}`)];
 
 export default tseslint.config(
-  { ignores: ["**/dist/**", "**/node_modules/**", ".test-results/**", ".dev/**", "**/*.d.ts"] },
+  {
+    ignores: [
+      "**/dist/**",
+      "**/node_modules/**",
+      ".test-results/**",
+      ".dev/**",
+      ".bench/**",
+      "**/*.d.ts",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -53,6 +62,19 @@ export default tseslint.config(
         ),
       },
     },
+  },
+  {
+    // The bench's probe runs in the app's page, before the page's own scripts.
+    files: ["bench/page-probe.js"],
+    languageOptions: {
+      sourceType: "script",
+      globals: { ...globals.browser, desktopBridge: "readonly" },
+    },
+  },
+  {
+    // The bench's driver evaluates functions in the app's page.
+    files: ["bench/host-driver.mjs"],
+    languageOptions: { globals: { desktopBridge: "readonly", desktopStorageAPI: "readonly" } },
   },
   {
     files: ["packages/desktop/src/e2e/fixture/worker.js"],

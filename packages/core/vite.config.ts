@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => {
     root: here("."),
     define: {
       ...buildSettingsDefine(settings),
+      // react-native-web's Animated calls `global.cancelAnimationFrame` when an animation stops.
+      global: "globalThis",
       // The analytics project of the settings; none in development and test builds.
       __ANALYTICS_SETTINGS__: JSON.stringify(analyticsBuildSettings(settings?.analytics)),
     },

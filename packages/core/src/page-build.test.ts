@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openHarnessBuild, type HarnessBuild } from "./test-support/harness/harness-build.js";
 import { onTopScreen } from "./test-support/top-screen.js";
@@ -46,5 +48,15 @@ describe("built page", () => {
     );
     expect(loaded).toContain("Poppins-SemiBold");
     expect(errors).toEqual([]);
+  });
+
+  it("leaves no Node global in its scripts: react-native-web's animations stop through `global`", async () => {
+    const assets = join(harness.outDir, "assets");
+    const scripts = (await readdir(assets)).filter((name) => name.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const name of scripts) {
+      const text = await readFile(join(assets, name), "utf8");
+      expect(/(?<![\w$.])global\./.exec(text)?.[0], name).toBeUndefined();
+    }
   });
 });

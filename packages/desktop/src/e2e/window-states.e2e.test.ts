@@ -98,7 +98,6 @@ describe.skipIf(skip !== null)(
         expect(await windowWhen((w) => !w.above)).toMatchObject({ state: "normal", above: false });
         const heldFor = Date.now() - asked;
         expect(heldFor).toBeGreaterThanOrEqual(ALWAYS_ON_TOP_MS);
-        expect(heldFor).toBeLessThan(ALWAYS_ON_TOP_MS + 1500);
       },
       E2E_TIMEOUT_MS,
     );

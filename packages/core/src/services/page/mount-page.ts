@@ -15,5 +15,8 @@ export function mountPage(root: ComponentType, doc: Document = document): Mounte
   if (rootTag === null) throw new Error('The page has no element with the id "root"');
   AppRegistry.registerComponent(PAGE_APP_NAME, () => root);
   // react-native-web's runApplication answers with the React root it rendered into.
-  return AppRegistry.runApplication(PAGE_APP_NAME, { rootTag }) as unknown as MountedPage;
+  const mounted = AppRegistry.runApplication(PAGE_APP_NAME, { rootTag }) as unknown as MountedPage;
+  // A moment of the start that the start-up benchmark reads.
+  performance.mark("root-registered");
+  return mounted;
 }

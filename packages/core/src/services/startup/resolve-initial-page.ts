@@ -72,6 +72,8 @@ export async function resolveInitialPage(
 ): Promise<void> {
   const accounts = await listAccounts();
   if (accounts === undefined) return;
+  // A moment of the start that the start-up benchmark reads.
+  performance.mark("accounts-listed");
   const consent = await readConsent();
   if (!consent.failed) await deletePersistantAccount(accounts, consent.text);
   // Library requests are served in the order asked, so this listing follows the deletions.

@@ -33,6 +33,8 @@ export const TEST_RESULTS_DIR = join(coreDir, "..", "..", ".test-results");
 export interface HarnessBuild {
   /** The page's address, index.html on the loopback server. */
   pageUrl: string;
+  /** The build's folder. */
+  outDir: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -64,6 +66,7 @@ export async function openHarnessBuild(): Promise<HarnessBuild> {
   });
   return {
     pageUrl,
+    outDir,
     browser,
     async close() {
       await browser.close();

@@ -146,6 +146,50 @@ export interface TestFlavour extends TestServers {
 const seconds = (iso: unknown) => String(Math.floor(Date.parse(String(iso)) / 1000));
 
 /**
+ * The host's environment in the test flavour: a development build, the legacy server as
+ * SERVER_URL and SERVER_KFACTORY, the MFA server in SERVER_ORIGINS, the loopback push service.
+ */
+export function testFlavourHostEnv({
+  mfa,
+  legacy,
+  push,
+}: TestServers & { readonly push: LoopbackPushServer }): Record<string, string> {
+  return {
+    IS_PROD: "false",
+    SERVER_URL: legacy.url,
+    SERVER_KFACTORY: legacy.kFactory,
+    SERVER_ORIGINS: mfa.url,
+    PUSH_LOOPBACK_URL: push.url,
+  };
+}
+
+/**
+ * Opens an MFA session on the server and gives the data of its push, the fields of a received
+ * push; `send` pushes it.
+ */
+export function openPushedSession(
+  mfa: MfaTestServer,
+  { tknAlias, action, scope = "AUTH", ...session }: Omit<PushedSession, "notification">,
+): { authSessionId: string; data: Record<string, string> } {
+  const opened = mfa.control.openSession({ ...session, scope });
+  const data: Record<string, string> = {
+    tknAlias,
+    tntAlias: String(opened.tntAlias),
+    usrLogin: String(opened.usrLogin),
+    cnxAlias: String(opened.cnxAlias),
+    cnxName: String(opened.cnxName),
+    creationDate: seconds(opened.authCreated),
+    expirationDate: seconds(opened.authExpired),
+    authSessionId: opened.authSessionId,
+    scope: String(opened.authScope),
+    action: action ?? "authenticate",
+    ...(opened.applicationId === undefined ? {} : { applicationId: String(opened.applicationId) }),
+    ...(opened.context === undefined ? {} : { context: JSON.stringify(opened.context) }),
+  };
+  return { authSessionId: opened.authSessionId, data };
+}
+
+/**
  * The app as the test flavour runs it: both test servers and the loopback push service, the page
  * built with their settings, and the whole host over the real Chromium shell as a development
  * build: IS_PROD "false", the legacy server as SERVER_URL and SERVER_KFACTORY, the MFA server in
@@ -172,14 +216,7 @@ export async function startTestFlavour(options: TestFlavourOptions): Promise<Tes
       credentialStore,
       pushRelay: (shell) => createPushRelay(shell),
       notificationConfig: testPushConfiguration(options.appId),
-      env: {
-        IS_PROD: "false",
-        SERVER_URL: legacy.url,
-        SERVER_KFACTORY: legacy.kFactory,
-        SERVER_ORIGINS: mfa.url,
-        PUSH_LOOPBACK_URL: push.url,
-        ...options.env,
-      },
+      env: { ...testFlavourHostEnv({ mfa, legacy, push }), ...options.env },
     });
   let host = await start();
 
@@ -225,25 +262,9 @@ export async function startTestFlavour(options: TestFlavourOptions): Promise<Tes
       );
       return JSON.parse(stdout) as Record<string, string>;
     },
-    async pushSession({ tknAlias, action, notification, scope = "AUTH", ...session }) {
-      const opened = mfa.control.openSession({ ...session, scope });
-      const data: Record<string, string> = {
-        tknAlias,
-        tntAlias: String(opened.tntAlias),
-        usrLogin: String(opened.usrLogin),
-        cnxAlias: String(opened.cnxAlias),
-        cnxName: String(opened.cnxName),
-        creationDate: seconds(opened.authCreated),
-        expirationDate: seconds(opened.authExpired),
-        authSessionId: opened.authSessionId,
-        scope: String(opened.authScope),
-        action: action ?? "authenticate",
-        ...(opened.applicationId === undefined
-          ? {}
-          : { applicationId: String(opened.applicationId) }),
-        ...(opened.context === undefined ? {} : { context: JSON.stringify(opened.context) }),
-      };
-      return { authSessionId: opened.authSessionId, persistentId: send(data, notification) };
+    async pushSession({ notification, ...session }) {
+      const { authSessionId, data } = openPushedSession(mfa, session);
+      return { authSessionId, persistentId: send(data, notification) };
     },
     async pushLegacySession(session) {
       const { alias, message } = legacy.openPushSession(session);

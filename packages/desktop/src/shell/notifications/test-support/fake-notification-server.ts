@@ -14,6 +14,8 @@ export interface ReceivedNotification {
   readonly body: string;
   readonly actions: string[];
   readonly hints: Record<string, unknown>;
+  /** When the call arrived: milliseconds since 1970, to the microsecond. */
+  readonly at: number;
 }
 
 /**
@@ -84,6 +86,7 @@ export class FakeNotificationServer {
       return true;
     }
     if (message.member === "Notify" && message.signature === "susssasa{sv}i") {
+      const at = performance.timeOrigin + performance.now();
       const [appName, , appIcon, summary, body, actions, hints] = message.body as [
         string,
         number,
@@ -103,6 +106,7 @@ export class FakeNotificationServer {
         body,
         actions,
         hints: Object.fromEntries(Object.entries(hints).map(([k, v]) => [k, v.value])),
+        at,
       });
       this.bus.send(Message.newMethodReturn(message, "u", [id]));
       return true;
