@@ -1,4 +1,5 @@
 import type { PageRouteScreen } from "../services/navigation/page-params.js";
+import { ManageAccount } from "./account/manage-account.js";
 import { ConsentPage } from "./enrollment/consent-page.js";
 import { EnrollmentPage } from "./enrollment/enrollment-page.js";
 import { ManualActivationCodePage } from "./enrollment/manual-activation-code-page.js";
@@ -8,6 +9,9 @@ import { ErrorPage } from "./error/error-page.js";
 import { HomePage } from "./home/home-page.js";
 import { SwitchAccounts } from "./home/switch-accounts.js";
 import { GenerateOtp } from "./otp/generate-otp.js";
+import { ChangeSecretCode } from "./security/change-secret-code.js";
+import { SecurityMenu } from "./security/security-menu.js";
+import { SucessChangeSecretCode } from "./security/success-change-secret-code.js";
 import {
   ENROLL_SECRET_CODE_PAGE_ROUTE,
   ENTER_SECRET_CODE_ROUTE,
@@ -24,7 +28,11 @@ export const pageScreens: readonly PageRouteScreen[] = [
   { name: "SuccessPhoneNamePage", component: SuccessPhoneNamePage },
   { name: "ErrorPage", component: ErrorPage },
   { name: "QRCodeScan", component: QRCodeScan },
+  { name: "SucessChangeSecretCode", component: SucessChangeSecretCode },
   { name: "SwitchAccounts", component: SwitchAccounts },
+  { name: "ManageAccount", component: ManageAccount },
+  { name: "SecurityMenu", component: SecurityMenu },
+  { name: "ChangeSecretCode", component: ChangeSecretCode },
   { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },
   { name: "GenerateOtp", component: GenerateOtp },
   { name: "ManualActivationCodePage", component: ManualActivationCodePage },

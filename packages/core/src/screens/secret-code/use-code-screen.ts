@@ -29,7 +29,11 @@ export interface CodeScreenOptions {
   clearCodes: () => void;
   /** Whether the typed codes are emptied when the screen loses the focus as well. */
   clearCodesOnBlur: boolean;
+  /** Answers the pending request with the cancel code; a credential request's by default. */
+  cancelRequest?: () => void;
 }
+
+const cancelCredential = () => resolveCredential(CANCEL_CODE);
 
 /**
  * What both code screens do around their fields: leaving the screen while it is on top (back, or a
@@ -44,6 +48,7 @@ export function useCodeScreen({
   setKeyboardState,
   clearCodes,
   clearCodesOnBlur,
+  cancelRequest = cancelCredential,
 }: CodeScreenOptions) {
   const { appState, hasExternalKeyboard } = useAppContext();
   const { width, height } = useWindowDimensions();
@@ -52,11 +57,13 @@ export function useCodeScreen({
   const scroll = useRef<ScrollView>(null);
   const clear = useRef(clearCodes);
   clear.current = clearCodes;
+  const cancel = useRef(cancelRequest);
+  cancel.current = cancelRequest;
 
   useEffect(
     () =>
       navigation.addListener("beforeRemove", () => {
-        if (navigation.isFocused()) resolveCredential(CANCEL_CODE);
+        if (navigation.isFocused()) cancel.current();
       }),
     [navigation],
   );
