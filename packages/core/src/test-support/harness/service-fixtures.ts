@@ -1,6 +1,9 @@
+import { StackActions } from "@react-navigation/native";
 import type { PushMessage } from "../../services/bridge/desktop-bridge-types.js";
 import { hostObject } from "../../services/bridge/host-object.js";
 import { resolveCredential } from "../../services/credentials/credential-bridge.js";
+import { navigationRef } from "../../services/navigation/navigation-service.js";
+import type { PageRouteName } from "../../services/navigation/page-params.js";
 import { errorName } from "../../services/use-cases/error-report.js";
 import { SecureTokenEnrollment } from "../../services/use-cases/secure-token-enrollment.js";
 import { SecureTokensListing } from "../../services/use-cases/secure-tokens-listing.js";
@@ -25,6 +28,8 @@ export interface HarnessServices {
   /** Starts the host's push service as the page's start does, keeping what it delivers. */
   startPush(): Promise<void>;
   readonly push: { token: string | null; received: PushMessage[]; errors: string[] };
+  /** Goes back to the closest screen of that route, as a screen's back action would. */
+  popTo(route: PageRouteName): void;
 }
 
 declare global {
@@ -59,6 +64,8 @@ export function installServiceFixtures(): void {
         return token(await SecureTokenEnrollment(activationCode, answer, answer));
       }),
     listTokens: () => outcome(async () => (await SecureTokensListing()).map(token)),
+    // Stand-ins have no back arrow: a test leaves them this way.
+    popTo: (route) => navigationRef.dispatch(StackActions.popTo(route)),
     async startPush() {
       const bridge = hostObject("desktopBridge");
       if (bridge === undefined) throw new Error("The page runs without the host");
