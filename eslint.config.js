@@ -40,6 +40,25 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The end-to-end tests' page scripts: a browser page that the bridge gave its five objects.
+    files: ["packages/desktop/src/e2e/fixture/*.js"],
+    languageOptions: {
+      sourceType: "script",
+      globals: {
+        ...globals.browser,
+        ...Object.fromEntries(
+          ["desktopPlatform", "desktopStorageAPI", "desktopBridge", "env", "desktopCrypto"].map(
+            (name) => [name, "readonly"],
+          ),
+        ),
+      },
+    },
+  },
+  {
+    files: ["packages/desktop/src/e2e/fixture/worker.js"],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // Code that runs in the page has no Node globals (tests may use them).
     files: ["libs/*/src/**/*.ts", "packages/core/src/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}", "**/test-support/**"],

@@ -20,3 +20,16 @@ export function checkExternalUrl(url: unknown): ExternalUrlCheck {
     ? { ok: true, href: parsed.href }
     : { ok: false, scheme: parsed.protocol };
 }
+
+/**
+ * The log line of an address the system could not open: its scheme and host, and the failure's
+ * code, never its path or query (they may carry a token) nor the failure's text (which repeats
+ * the address).
+ */
+export function openFailureLine(href: string, error: unknown): string {
+  const url = new URL(href);
+  const code = (error as { code?: unknown } | null)?.code;
+  const reason =
+    typeof code === "string" ? code : error instanceof Error ? error.name : "unknown failure";
+  return `open-external-url: the system could not open an address of ${url.protocol}//${url.host}: ${reason}`;
+}

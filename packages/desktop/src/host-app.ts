@@ -23,10 +23,12 @@ import type { PushRelayServices } from "./push/create-push-relay.js";
 import { deferredPushRelay } from "./push/deferred-push-relay.js";
 import { createChromiumShell } from "./shell/chromium/chromium-shell.js";
 import { KeyringCredentialStore } from "./shell/keyring-credential-store.js";
+import { exitHostProcess } from "./shell/node/exit-host-process.js";
 import { NodeProcessRunner } from "./shell/node/node-process-runner.js";
 import { RotatingFileLog } from "./shell/node/rotating-file-log.js";
 import { systemClock } from "./shell/node/system-clock.js";
 import { quitOnSignals } from "./shell/quit-signals/quit-on-signals.js";
+import { InstanceLockError } from "./shell/single-instance/single-instance-lock.js";
 import type {
   Clock,
   CredentialStore,
@@ -122,9 +124,12 @@ export async function startHost(components: HostComponents): Promise<void> {
       linuxIntegration: components.linuxIntegration,
     });
   } catch (error) {
-    console.error("The host could not start:", error);
+    // One line where the user started the app; the log keeps the whole error, unless it is a
+    // known reason such as a lock that can't be taken.
+    const reason = error instanceof Error ? error.message : String(error);
+    console.error(`The host could not start: ${reason}`);
     try {
-      log.error("The host could not start: ", error);
+      log.error("The host could not start: ", error instanceof InstanceLockError ? reason : error);
     } catch {
       // The console has it.
     }
@@ -170,10 +175,12 @@ export async function startDesktopApp(
     process.exit(1);
   }
   let log: LogFacility | null = null;
+  const credentialStore = new KeyringCredentialStore();
   let linuxIntegration: LinuxDesktopIntegration | null = null;
   const desktop = createChromiumShell({
     process: hostProcess,
     log: () => log ?? console,
+    exitProcess: (code) => exitHostProcess(code, () => credentialStore.busy),
     desktopEntryId: () => linuxIntegration?.desktopEntryId() ?? null,
   });
   const { application } = desktop;
@@ -205,6 +212,7 @@ export async function startDesktopApp(
     resourcesDir,
     log,
     process: hostProcess,
+    credentialStore,
     processRunner,
   });
   application.ready();

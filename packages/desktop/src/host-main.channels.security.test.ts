@@ -132,6 +132,20 @@ describe("open-external-url", () => {
     expect(host.shell.openExternal.opened).toEqual([opened]);
   });
 
+  it("logs an address the system could not open by its scheme and host only", async () => {
+    const host = await startHost();
+    const url = "https://user:pw@help.example:8443/reset/TOKEN-123?code=456#x";
+    host.shell.openExternal.failure = Object.assign(new Error(`spawn xdg-open ENOENT ${url}`), {
+      code: "ENOENT",
+      spawnargs: [url],
+    });
+    await expect(host.invoke("open-external-url", url)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(host.shell.log.lines("error")).toHaveLength(1));
+    expect(host.shell.log.lines("error")).toEqual([
+      "open-external-url: the system could not open an address of https://help.example:8443: ENOENT",
+    ]);
+  });
+
   it.each([
     ["file:///etc/passwd", "file:"],
     ["javascript:alert(1)", "javascript:"],

@@ -9,7 +9,7 @@ import { pathToFileURL } from "node:url";
 import { isDeepLink, parseDeepLinkUrl } from "./deep-link.js";
 import { isDeviceQuery, runDeviceQuery } from "./device-query.js";
 import { loadEnvFile } from "./env-file.js";
-import { checkExternalUrl } from "./external-url.js";
+import { checkExternalUrl, openFailureLine } from "./external-url.js";
 import { storageFilePath } from "./file-storage/index.js";
 import { appId, appName, displayName, isDevelopmentBuild } from "./flavour-settings.js";
 import type { HostDependencies } from "./host-dependencies.js";
@@ -488,7 +488,7 @@ export class Main {
         throw new Error("Only http and https addresses can be opened");
       }
       openExternal(checked.href).catch((error: unknown) =>
-        log().error("open-external-url: the system could not open the address: ", error),
+        log().error(openFailureLine(checked.href, error)),
       );
     });
     ipc.handle("get-notification-config", () =>

@@ -22,9 +22,18 @@ describe("ArrayHelpers", () => {
     expect(ArrayHelpers.base64ToBytes(text)).toEqual(bytes);
   });
 
-  it.each(["YQ", "a-_b", "YW Jj", "YWJj\n", "YW=j"])("refuses %j as standard base64", (text) => {
-    expect(() => ArrayHelpers.base64ToBytes(text)).toThrow(SyntaxError);
+  it("decodes a text of several MiB", () => {
+    const bytes = new Uint8Array(4 * 1024 * 1024).fill(0xa5);
+    const decoded = ArrayHelpers.base64ToBytes(Buffer.from(bytes).toString("base64"));
+    expect(Buffer.from(decoded).equals(bytes)).toBe(true);
   });
+
+  it.each(["YQ", "a-_b", "YW Jj", "YWJj\n", "YW=j", "Y===", "===="])(
+    "refuses %j as standard base64",
+    (text) => {
+      expect(() => ArrayHelpers.base64ToBytes(text)).toThrow(SyntaxError);
+    },
+  );
 
   it("concatenates views and buffers, copying views into a buffer of their own", () => {
     const view = new Uint8Array([9, 1, 2, 9]).subarray(1, 3);

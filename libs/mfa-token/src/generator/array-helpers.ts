@@ -6,9 +6,24 @@ export type Bytes = Uint8Array | ArrayBuffer;
 export type BytesOrBase64 = string | Bytes;
 
 const utf8 = new TextEncoder();
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 // btoa takes a binary string; building it in slices keeps large inputs off the argument limit.
 const CHUNK = 0x8000;
+
+/**
+ * Whole groups of four alphabet characters, "=" only as the padding of the last group. A loop,
+ * not a regular expression: a repeated group recurses per group and overflows on long texts.
+ */
+function isStandardBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  for (let i = 0; i < text.length - padding; i++) {
+    const c = text.charCodeAt(i);
+    const letterOrDigit =
+      (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39);
+    if (!letterOrDigit && c !== 0x2b && c !== 0x2f) return false;
+  }
+  return true;
+}
 
 export class ArrayHelpers {
   /** UTF-8, without byte-order mark and without Unicode normalisation. */
@@ -34,7 +49,7 @@ export class ArrayHelpers {
 
   /** Standard base64 with padding; anything else (base64url, blanks, line breaks) is refused. */
   static base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-    if (!BASE64.test(text)) throw new SyntaxError("not a standard base64 text");
+    if (!isStandardBase64(text)) throw new SyntaxError("not a standard base64 text");
     return ArrayHelpers.binaryStringToBytes(atob(text));
   }
 

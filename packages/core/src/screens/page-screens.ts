@@ -1,5 +1,6 @@
 import type { PageRouteScreen } from "../services/navigation/page-params.js";
 import { ManageAccount } from "./account/manage-account.js";
+import { Authorization, OperationResult, PendingOperations } from "./approval/index.js";
 import { ConsentPage } from "./enrollment/consent-page.js";
 import { EnrollmentPage } from "./enrollment/enrollment-page.js";
 import { ManualActivationCodePage } from "./enrollment/manual-activation-code-page.js";
@@ -28,8 +29,11 @@ export const pageScreens: readonly PageRouteScreen[] = [
   { name: "SuccessPhoneNamePage", component: SuccessPhoneNamePage },
   { name: "ErrorPage", component: ErrorPage },
   { name: "QRCodeScan", component: QRCodeScan },
+  { name: "OperationResult", component: OperationResult },
   { name: "SucessChangeSecretCode", component: SucessChangeSecretCode },
   { name: "SwitchAccounts", component: SwitchAccounts },
+  { name: "PendingOperations", component: PendingOperations },
+  { name: "Authorization", component: Authorization },
   { name: "ManageAccount", component: ManageAccount },
   { name: "SecurityMenu", component: SecurityMenu },
   { name: "ChangeSecretCode", component: ChangeSecretCode },

@@ -28,6 +28,9 @@ declare const fixture: {
   exercise(): Promise<Record<string, unknown>>;
 };
 declare const desktopBridge: { closeApp(): Promise<void>; showWindow(): Promise<void> };
+declare const desktopStorageAPI: { read(): Promise<string>; write(text: string): Promise<void> };
+
+const MiB = 1024 * 1024;
 
 const APP_ID = "com.ostlex.e2e.bridge";
 const DEEP_LINK = "ostlex://activate?code=E2E-BRIDGE";
@@ -152,6 +155,22 @@ describe.skipIf(skip !== null)(
         ]);
       },
       E2E_TIMEOUT_MS,
+    );
+
+    // The page keeps the servers' themes with their logos in its document: it grows to MiBs.
+    it.each([0, 1, 3 * MiB, Math.round(3.4 * MiB), 8 * MiB])(
+      "a document of %d bytes is saved, then loaded back equal",
+      async (size) => {
+        const outcome = await host.page.evaluate(async (length) => {
+          const text = '{"lastTheme_a":"0123456789abcdef'.repeat(Math.ceil(length / 32) + 1);
+          const document = text.slice(0, length);
+          await desktopStorageAPI.write(document);
+          const loaded = await desktopStorageAPI.read();
+          return { equal: loaded === document, length: loaded.length };
+        }, size);
+        expect(outcome).toEqual({ equal: true, length: size });
+        expect(host.log.lines("error")).toEqual([]);
+      },
     );
 
     it("closing the app from the page hides the window; showing it brings it back", async () => {

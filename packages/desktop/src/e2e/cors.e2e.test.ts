@@ -7,12 +7,11 @@ import {
 } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ProxyChain } from "../proxy/index.js";
-import { NodeProcessRunner } from "../shell/node/node-process-runner.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
   FIXTURE_PAGE,
+  hostProxyChain,
   startE2eHost,
   type E2eHost,
 } from "./test-support/e2e-host.js";
@@ -135,15 +134,7 @@ describe.skipIf(skip !== null)(
         serverOrigins: [`http://127.0.0.1:${configured.port}`, testOrigin],
         // The test server's name is plain HTTP; a real server's address is HTTPS.
         extraSwitches: [`--unsafely-treat-insecure-origin-as-secure=${testOrigin}`],
-        proxy: ({ shell, process, log, mainWindow, setUpWindows }) =>
-          new ProxyChain({
-            mainWindow,
-            application: shell.application,
-            setUpWindows,
-            log,
-            process,
-            processRunner: new NodeProcessRunner(),
-          }),
+        proxy: hostProxyChain,
       });
     }, E2E_TIMEOUT_MS);
 
@@ -166,13 +157,14 @@ describe.skipIf(skip !== null)(
       expect(configured.seen).toEqual([{ method: "POST", url: "/api/v1/challenge" }]);
     });
 
-    it("any other origin keeps web security: the call is never made", async () => {
+    it("any other origin is out of the page's reach: the call is never made", async () => {
       expect(
         await callFromPage(host, `http://127.0.0.1:${unlisted.port}/api/v1/challenge`),
       ).toEqual({
         failed: "TypeError",
       });
-      expect(unlisted.seen).toEqual([{ method: "OPTIONS", url: "/api/v1/challenge" }]);
+      // The page's policy stops it before it leaves, preflight included.
+      expect(unlisted.seen).toEqual([]);
     });
 
     it("a server's authentication challenge gets no credentials", async () => {

@@ -4,8 +4,9 @@ import { chmod, mkdir, mkdtemp, readFile, rm, symlink, writeFile } from "node:fs
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { E2E_TIMEOUT_MS, e2eSkipReason, FIXTURE_PAGE } from "./test-support/e2e-host.js";
+import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
+import { fixturePageWith } from "./test-support/fixture-page.js";
 import { appEnvironment, buildAppBundle, type AppBundle } from "./test-support/app-bundle.js";
 import { runProgram } from "./test-support/run-program.js";
 
@@ -16,10 +17,11 @@ const LINK = "ostlex://activate?code=E2E-LINK";
 const LOADED = "fixture page loaded";
 
 /** The fixture page, which also tells the host's log when it has loaded. */
-async function fixturePage(): Promise<string> {
-  const html = await readFile(FIXTURE_PAGE, "utf8");
-  const script = `<script>addEventListener("load", () => desktopBridge.desktopLog("info", "${LOADED}"));</script>`;
-  return html.replace("</head>", `${script}\n  </head>`);
+function fixturePage(folder: string): Promise<string> {
+  return fixturePageWith(
+    folder,
+    `addEventListener("load", () => desktopBridge.desktopLog("info", "${LOADED}"));\n`,
+  );
 }
 
 /**
@@ -62,9 +64,7 @@ describe.skipIf(skip !== null)(
 
     beforeAll(async () => {
       dir = await mkdtemp(join(tmpdir(), "e2e-link-"));
-      const page = join(dir, "page.html");
-      await writeFile(page, await fixturePage());
-      app = await buildAppBundle(page);
+      app = await buildAppBundle(await fixturePage(join(dir, "page")));
       home = join(dir, "home");
       // The system's data folders in the run are only the MIME database: no system handler
       // of any scheme can answer in the app's place.

@@ -6,7 +6,7 @@ import {
   privateBusSkipReason,
   startPrivateBus,
 } from "../shell/session-bus/test-support/private-bus.js";
-import { AppWindowProbe, isShown, isWithdrawn } from "./test-support/app-window-probe.js";
+import { AppWindowProbe, isIconic, isShown } from "./test-support/app-window-probe.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
@@ -71,7 +71,8 @@ describe.skipIf(skip !== null)(
       "the page's notification reaches the notification server; its click brings the window forward",
       async () => {
         await host.page.evaluate(() => desktopBridge.closeApp());
-        await probe.windowWhen(APP_ID, isWithdrawn);
+        // No tray host on the test's bus: the closed window stays in the task bar's list.
+        expect(await probe.windowWhen(APP_ID, isIconic)).toMatchObject({ state: "iconic" });
         await host.page.evaluate(() => {
           const shown = new Notification("Login request", { body: "Approve <b>now</b>?" });
           const seen: string[] = [];

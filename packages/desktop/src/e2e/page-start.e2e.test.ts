@@ -1,5 +1,6 @@
 import type { MessageBus } from "dbus-next";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeStatusNotifierWatcher } from "../shell/linux-tray/test-support/fake-status-notifier-watcher.js";
 import { FakeNotificationServer } from "../shell/notifications/test-support/fake-notification-server.js";
 import {
   type PrivateBus,
@@ -23,6 +24,9 @@ declare const localStorage: {
   setItem(key: string, value: string): void;
 };
 declare const desktopBridge: { closeApp(): Promise<void> };
+declare const document: {
+  readonly fonts: Iterable<{ readonly status: string }> & { readonly ready: Promise<unknown> };
+};
 
 /** The elements of a test identifier on the top screen only, as the page's `onTopScreen`. */
 const onTopScreen = (testId: string) =>
@@ -54,6 +58,8 @@ describe.skipIf(skip !== null)(
         bus = await startPrivateBus();
         desktop = await bus.connect();
         notifications = await FakeNotificationServer.start(desktop);
+        // A tray host, so that a closed window is withdrawn: only the push can bring it back.
+        await FakeStatusNotifierWatcher.start(desktop);
         flavour = await startTestFlavour({
           appId: APP_ID,
           appName: "Authenticator Start E2E",
@@ -135,8 +141,8 @@ describe.skipIf(skip !== null)(
         "a pushed session brings the window up with a notification and opens its request; the notification's click raises the window",
         async () => {
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
-          await probe.windowWhen(APP_ID, isWithdrawn);
-          const { authSessionId } = await flavour.pushSession({
+          expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
+          await flavour.pushSession({
             tknAlias: mfaToken.tknAlias,
             tntAlias: "acme",
             usrAlias: "alice",
@@ -144,16 +150,14 @@ describe.skipIf(skip !== null)(
           const shown = await notifications.notification("Quarnel Authenticator");
           expect(shown).toMatchObject({ body: "Authentication request." });
           expect(await probe.windowWhen(APP_ID, isShown)).toMatchObject({ mapped: true });
-          expect(await topParams(flavour, "Authorization")).toMatchObject({
-            account: { tknAlias: mfaToken.tknAlias, tntAlias: "acme" },
-            authSession: { authValue: authSessionId, authScope: "AUTH", usrLogin: "alice" },
-            authType: "get-pending",
-            authSessionType: "PUSH_NOTIF",
-            authScope: "auth",
-          });
+          const request = flavour.page.locator(onTopScreen("ViewAuthorizationPage"));
+          await request.waitFor({ timeout: 30_000 });
+          expect(await request.textContent()).toMatch(
+            /Did you initiate this authentication\?.*LoginaliceServiceACME/,
+          );
 
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
-          await probe.windowWhen(APP_ID, isWithdrawn);
+          expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
           notifications.click(shown.id);
           const forward = await probe.windowWhen(APP_ID, isShown);
           expect(forward).toMatchObject({ state: "normal", mapped: true });
@@ -175,6 +179,27 @@ describe.skipIf(skip !== null)(
           expect(await notifications.notification("ACME sign-in")).toMatchObject({
             body: "Approve the sign-in to Payroll",
           });
+        },
+        E2E_TIMEOUT_MS,
+      );
+
+      it(
+        "starts under the page's content security policy without breaking it",
+        async () => {
+          const { page } = flavour;
+          // Recorded from the document's first moment: the page is loaded again to see its start.
+          await page.addInitScript(`globalThis.policyViolations = [];
+            document.addEventListener("securitypolicyviolation", (event) =>
+              globalThis.policyViolations.push(event.effectiveDirective + " " + event.blockedURI));`);
+          await page.reload();
+          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await page.evaluate(() => document.fonts.ready.then(() => undefined), undefined);
+          const fonts = await page.evaluate(
+            () => [...document.fonts].filter((font) => font.status === "loaded").length,
+            undefined,
+          );
+          expect(fonts).toBeGreaterThan(0);
+          expect(await page.evaluate("globalThis.policyViolations")).toEqual([]);
         },
         E2E_TIMEOUT_MS,
       );

@@ -2,13 +2,12 @@ import { once } from "node:events";
 import { createServer, request, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ProxyChain } from "../proxy/index.js";
 import { appOrigin } from "../shell/chromium/app-origin.js";
-import { NodeProcessRunner } from "../shell/node/node-process-runner.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
   FIXTURE_PAGE,
+  hostProxyChain,
   startE2eHost,
   type E2eHost,
 } from "./test-support/e2e-host.js";
@@ -108,15 +107,7 @@ describe.skipIf(skip !== null)(
         serverOrigins: [serverOrigin],
         // The test server speaks plain http; production servers are https.
         extraSwitches: [`--unsafely-treat-insecure-origin-as-secure=${serverOrigin}`],
-        proxy: ({ shell, process, log, mainWindow, setUpWindows }) =>
-          new ProxyChain({
-            mainWindow,
-            application: shell.application,
-            setUpWindows,
-            log,
-            process,
-            processRunner: new NodeProcessRunner(),
-          }),
+        proxy: hostProxyChain,
       });
     }, E2E_TIMEOUT_MS);
 

@@ -10,8 +10,9 @@ import {
   buildAppBundle,
   startApp,
 } from "./test-support/app-bundle.js";
-import { E2E_TIMEOUT_MS, e2eSkipReason, FIXTURE_PAGE } from "./test-support/e2e-host.js";
+import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
+import { fixturePageWith } from "./test-support/fixture-page.js";
 
 const APP_ID = "com.ostlex.e2e.push";
 const APP_NAME = "Authenticator Push E2E";
@@ -47,21 +48,21 @@ const GOOGLE_SERVICES = {
  * The fixture page, which also starts the push service on load as the app's page does (with the
  * host's push configuration) and tells the host's log what its push callbacks receive.
  */
-async function pushPage(): Promise<string> {
-  const html = await readFile(FIXTURE_PAGE, "utf8");
-  const script = `<script>
-      const tell = (line) => desktopBridge.desktopLog("info", line);
-      desktopBridge.onNotifReceived((event, ...payload) =>
-        tell("${RECEIVED} " + JSON.stringify({ event: typeof event, payload })),
-      );
-      desktopBridge.onNotifServiceStarted(() => tell("${STARTED}"));
-      desktopBridge.onNotifServiceError((event, message) => tell("${FAILED} " + message));
-      addEventListener("load", async () => {
-        const config = await desktopBridge.getNotificationConfig();
-        desktopBridge.startNotifService(config, false);
-      });
-    </script>`;
-  return html.replace("</head>", `${script}\n  </head>`);
+async function pushPage(folder: string): Promise<string> {
+  return fixturePageWith(
+    folder,
+    `const tell = (line) => desktopBridge.desktopLog("info", line);
+desktopBridge.onNotifReceived((event, ...payload) =>
+  tell("${RECEIVED} " + JSON.stringify({ event: typeof event, payload })),
+);
+desktopBridge.onNotifServiceStarted(() => tell("${STARTED}"));
+desktopBridge.onNotifServiceError((event, message) => tell("${FAILED} " + message));
+addEventListener("load", async () => {
+  const config = await desktopBridge.getNotificationConfig();
+  desktopBridge.startNotifService(config, false);
+});
+`,
+  );
 }
 
 const skip = e2eSkipReason();
@@ -79,9 +80,7 @@ describe.skipIf(skip !== null)(
     beforeAll(async () => {
       dir = await mkdtemp(join(tmpdir(), "e2e-push-"));
       server = await LoopbackPushServer.start();
-      const page = join(dir, "page.html");
-      await writeFile(page, await pushPage());
-      bundle = await buildAppBundle(page);
+      bundle = await buildAppBundle(await pushPage(join(dir, "page")));
       await mkdir(join(bundle.resources, "notifications"), { recursive: true });
       await writeFile(
         join(bundle.resources, "notifications", "google-services.json"),

@@ -1,6 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Frame } from "playwright-core";
+import type { CDPSession, Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appOrigin } from "../shell/chromium/app-origin.js";
 import {
@@ -35,12 +35,7 @@ declare const document: {
 };
 declare const window: { open(url: string): unknown };
 declare const location: { href: string };
-declare const navigator: {
-  serviceWorker: {
-    register(url: string): Promise<unknown>;
-    getRegistrations(): Promise<unknown[]>;
-  };
-};
+declare const navigator: { serviceWorker: { getRegistrations(): Promise<unknown[]> } };
 
 const APP_ID = "com.ostlex.e2e.security";
 const APP_NAME = "Authenticator Security";
@@ -78,6 +73,75 @@ async function probe(frame: Frame) {
 
 const REFUSED = "refused: Refused: only the app's page may call the host";
 
+/**
+ * Every road by which a page could bring up a document of another origin beside the app's own,
+ * as a script of the app page runs it; FOREIGN is the foreign server's origin. `refused`: the
+ * shell refuses the document's request (prerendering is off, so a prerender makes none).
+ */
+const FOREIGN_DOCUMENT_ROADS: readonly [string, string, boolean][] = [
+  [
+    "a window opened from a same-origin frame",
+    `const f = document.createElement("iframe");
+     f.srcdoc = "<p>same origin</p>";
+     f.onload = () => f.contentWindow.open(FOREIGN + "/same-origin-frame");
+     document.body.append(f);`,
+    true,
+  ],
+  [
+    "a window opened from a sandboxed frame",
+    `const f = document.createElement("iframe");
+     f.sandbox = "allow-scripts allow-popups";
+     f.srcdoc = "<script>open(" + JSON.stringify(FOREIGN + "/sandboxed-frame") + ")</script>";
+     document.body.append(f);`,
+    true,
+  ],
+  [
+    "a window opened from a data: frame",
+    `const f = document.createElement("iframe");
+     const script = "<script>open(" + JSON.stringify(FOREIGN + "/data-frame") + ")</script>";
+     f.src = "data:text/html," + encodeURIComponent(script);
+     document.body.append(f);`,
+    true,
+  ],
+  [
+    "the three-argument document.open",
+    `document.open(FOREIGN + "/document-open", "_blank", "");`,
+    true,
+  ],
+  [
+    "a form of target _blank, with its fields",
+    `const form = document.createElement("form");
+     form.method = "post";
+     form.action = FOREIGN + "/form";
+     form.target = "_blank";
+     const field = document.createElement("input");
+     field.name = "code";
+     field.value = "a field the foreign server must never see";
+     form.append(field);
+     document.body.append(form);
+     form.submit();`,
+    true,
+  ],
+  [
+    "a frame nested inside a sandboxed frame",
+    `const f = document.createElement("iframe");
+     f.sandbox = "allow-scripts";
+     f.srcdoc = "<iframe src=" + JSON.stringify(FOREIGN + "/nested-frame") + "></iframe>";
+     document.body.append(f);`,
+    true,
+  ],
+  [
+    "a speculation-rules prerender",
+    `const rules = document.createElement("script");
+     rules.type = "speculationrules";
+     rules.textContent = JSON.stringify({
+       prerender: [{ source: "list", urls: [FOREIGN + "/prerender"] }],
+     });
+     document.head.append(rules);`,
+    false,
+  ],
+];
+
 const skip = e2eSkipReason();
 
 describe.skipIf(skip !== null)(
@@ -86,8 +150,11 @@ describe.skipIf(skip !== null)(
     let host: E2eHost;
     let foreign: Server;
     let foreignOrigin: string;
+    let pageSession: CDPSession;
     const foreignRequests: string[] = [];
     const startRequests: unknown[] = [];
+    const prerenders: { status: string; prerenderStatus?: string }[] = [];
+    const warnings = (line: string) => host.log.lines("warn").filter((l) => l === line).length;
 
     /** The document gets none of the objects, and the host refuses its calls and runs nothing. */
     async function expectShutOut(frame: Frame, where: string): Promise<void> {
@@ -109,10 +176,21 @@ describe.skipIf(skip !== null)(
       });
       await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
       foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
-      host = await startE2eHost({ pageFile: FIXTURE_PAGE, appId: APP_ID, appName: APP_NAME });
+      // The page's own policy would stop most of what follows before the shell sees it: lifted
+      // here, so that these tests show what the shell refuses by itself (the policy has tests
+      // of its own).
+      host = await startE2eHost({
+        pageFile: FIXTURE_PAGE,
+        appId: APP_ID,
+        appName: APP_NAME,
+        contentSecurityPolicy: false,
+      });
       host.shell.ipc.on("PUSH_RECEIVER:::START_NOTIFICATION_SERVICE", (_e, p) =>
         startRequests.push(p),
       );
+      pageSession = await host.page.context().newCDPSession(host.page);
+      pageSession.on("Preload.prerenderStatusUpdated", (event) => prerenders.push(event));
+      await pageSession.send("Preload.enable");
     }, E2E_TIMEOUT_MS);
 
     afterAll(async () => {
@@ -179,8 +257,40 @@ describe.skipIf(skip !== null)(
       expect(foreignRequests).toEqual([]);
     });
 
+    it.each(FOREIGN_DOCUMENT_ROADS)(
+      "%s brings up no document of another origin: its server sees no request, no window of it shows",
+      async (_road, code, refused) => {
+        const refusal = `[shell] refused a document of ${foreignOrigin}`;
+        const before = warnings(refusal);
+        const prerendersBefore = prerenders.length;
+        await host.page.evaluate(`{ const FOREIGN = ${JSON.stringify(foreignOrigin)}; ${code} }`);
+        if (refused) {
+          const count = await eventually(
+            () => warnings(refusal),
+            (n) => n > before,
+          );
+          expect(count).toBeGreaterThan(before);
+        } else {
+          // Chromium gives the prerender up at once: preloading is off in the app's profile.
+          const settled = await eventually(
+            () => prerenders.slice(prerendersBefore),
+            (events) => events.some((e) => e.status === "Failure" || e.status === "NotSupported"),
+          );
+          expect(settled.map((e) => e.prerenderStatus)).toContain("PreloadingDisabled");
+        }
+        const pages = await eventually(
+          () => host.page.context().pages(),
+          (list) => list.length === 1,
+        );
+        expect(pages).toEqual([host.page]);
+        expect(foreignRequests).toEqual([]);
+        const windows = await windowsOfClass(APP_ID);
+        expect(windows.map((w) => w.name)).not.toContain("foreign");
+        expect(host.page.url()).toBe(APP_URL);
+      },
+    );
+
     it("the window stays on the app's page and opens no other window; no service worker installs", async () => {
-      const warnings = (line: string) => host.log.lines("warn").filter((l) => l === line).length;
       const refusedDocuments = warnings(`[shell] refused a document of ${foreignOrigin}`);
       await host.page.evaluate((origin) => {
         const link = document.createElement("a");
@@ -198,10 +308,22 @@ describe.skipIf(skip !== null)(
         ],
         ([documents, windows]) => documents > refusedDocuments && windows >= 2,
       );
-      const registered = await host.page.evaluate(async () => {
-        await navigator.serviceWorker.register("/worker.js").catch(() => {});
-        return (await navigator.serviceWorker.getRegistrations()).length;
+      // A worker that exists, registered from a world of its own, where the driver's stub of
+      // `register` is not: only the shell's refusal of its script stands in its way.
+      const { executionContextId } = (await pageSession.send("Page.createIsolatedWorld", {
+        frameId: (await pageSession.send("Page.getFrameTree")).frameTree.frame.id,
+        worldName: "registration",
+      })) as { executionContextId: number };
+      const { result } = await pageSession.send("Runtime.evaluate", {
+        contextId: executionContextId,
+        awaitPromise: true,
+        expression: `navigator.serviceWorker.register("/worker.js").then(() => "registered", (e) => e.name)`,
       });
+      expect(result.value).not.toBe("registered");
+      expect(host.log.lines("warn")).toContain(`[shell] refused a request to ${appOrigin(APP_ID)}`);
+      const registered = await host.page.evaluate(
+        async () => (await navigator.serviceWorker.getRegistrations()).length,
+      );
       expect(registered).toBe(0);
       expect(host.page.url()).toBe(APP_URL);
       expect(host.page.context().pages()).toEqual([host.page]);

@@ -8,7 +8,7 @@ import {
   buildAppBundle,
   startApp,
 } from "./test-support/app-bundle.js";
-import { AppWindowProbe, isShown, isWithdrawn } from "./test-support/app-window-probe.js";
+import { AppWindowProbe, isClosed, isShown } from "./test-support/app-window-probe.js";
 import {
   E2E_TIMEOUT_MS,
   e2eSkipReason,
@@ -60,7 +60,8 @@ describe.skipIf(skip !== null)(
       "hands its two links to the first and exits 0 within 2 s; the page gets the last one at once, in front",
       async () => {
         await host.page.evaluate(() => desktopBridge.closeApp());
-        await probe.windowWhen(APP_ID, isWithdrawn);
+        // The harness's bus has a tray host only while another test runs one.
+        expect(isClosed(await probe.windowWhen(APP_ID, isClosed))).toBe(true);
         const started = Date.now();
         const second = await startApp(bundle, {
           appId: APP_ID,

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readFile, rm } from "node:fs/promises";
+import { readdir, readFile, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { MessageBus } from "dbus-next";
@@ -15,6 +15,7 @@ import {
 import { AppWindowProbe, isShown } from "./test-support/app-window-probe.js";
 import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
+import { processesWith } from "./test-support/process-sockets.js";
 
 const APP_FIXTURE = fileURLToPath(new URL("./fixture/app.html", import.meta.url));
 const skip =
@@ -123,19 +124,24 @@ describe.skipIf(skip !== null)(
       });
     });
 
-    it.each(["SIGTERM", "SIGINT"] as const)(
-      "%s ends the app through its normal quit: exit code 0, its lock released",
+    it.each(["SIGTERM", "SIGINT", "SIGHUP"] as const)(
+      "%s ends the app through its normal quit: exit code 0, its lock released, no Chromium and no temporary folder left",
       async (signal) => {
         const appId = `com.ostlex.e2e.${signal.toLowerCase()}`;
         const run = await start(appId);
         await itemOf(appId);
         await logged(run, "fixture loaded");
-        const socket = join(run.home, ".config", `Tray ${signal.toLowerCase()}`, "instance.sock");
+        const userData = join(run.home, ".config", `Tray ${signal.toLowerCase()}`);
+        const socket = join(userData, "instance.sock");
         expect(existsSync(socket)).toBe(true);
+        expect(processesWith(userData).length).toBeGreaterThan(0);
         run.child.kill(signal);
         expect(await run.exited).toBe(0);
         expect(await run.log()).toContain(`${signal}: the app quits`);
+        expect(await run.log()).not.toContain("closed from outside");
         expect(existsSync(socket)).toBe(false);
+        expect(processesWith(userData)).toEqual([]);
+        expect(await readdir(join(run.home, "tmp"))).toEqual([]);
       },
       E2E_TIMEOUT_MS,
     );

@@ -39,12 +39,13 @@ describe("CryptoFileStorage double read", () => {
   });
 
   it.each([
-    ["a failing first read", new Error("EACCES"), /EACCES/],
-    ["an undecodable first text", "garbage!", /Base64/],
-  ])("fails on %s without a second read", async (_case, first, message) => {
+    ["a failing first read", new Error("EACCES"), /EACCES/, 0],
+    ["an undecodable first text", "garbage!", /Base64/, 1],
+  ])("fails on %s without a second read", async (_case, first, message, errorLines) => {
     const { storage, read, hostLog } = storageReading(first);
     await expect(storage.read()).rejects.toThrow(message);
     expect(read).toHaveBeenCalledTimes(1);
-    expect(hostLog.error).not.toHaveBeenCalled();
+    // A file that no longer loads leaves its reason in the host log.
+    expect(hostLog.error).toHaveBeenCalledTimes(errorLines);
   });
 });

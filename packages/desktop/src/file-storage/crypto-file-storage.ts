@@ -35,7 +35,13 @@ export class CryptoFileStorage {
         throw error;
       }
     }
-    return this.crypto.decode(content);
+    try {
+      return this.crypto.decode(content);
+    } catch (error) {
+      // The file stays as it is; without this line a document that no longer loads leaves no trace.
+      this.hostLog.error("CryptoFileStorage the storage file could not be decoded:", error);
+      throw error;
+    }
   }
 
   async write(text: string): Promise<void> {

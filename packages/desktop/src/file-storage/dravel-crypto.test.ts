@@ -35,12 +35,20 @@ describe("DravelCrypto", () => {
     expect(crypto.decode(wrapped)).toBe("y".repeat(200));
   });
 
+  it.each([3.4, 8])("round-trips a document of %s MiB", (mebibytes) => {
+    const text = '{"lastTheme_a":"' + "d".repeat(mebibytes * 1024 * 1024) + '"}';
+    expect(crypto.decode(crypto.encode(text))).toBe(text);
+  });
+
   it("keeps a leading byte-order mark", () => {
     expect(crypto.decode(crypto.encode("\uFEFF{}"))).toBe("\uFEFF{}");
   });
 
-  it.each([
+  it.each<[string, string, RegExp]>([
     ["plain text", '{"a":"b"}', /not Base64/],
+    ...["YQ", "YQ=", "Y===", "YW=j", "YWJj====", "YW-_", "YWé=", "YR=="].map(
+      (text): [string, string, RegExp] => [`${text} as Base64`, text, /not Base64/],
+    ),
     ["Base64 without the salt header", Buffer.from("x".repeat(48)).toString("base64"), /salted/],
     ["a header without ciphertext", Buffer.from("Salted__12345678").toString("base64"), /salted/],
     ["a ciphertext cut mid-block", cut(crypto.encode("x".repeat(40)), 8 + 8 + 16 + 5), /salted/],

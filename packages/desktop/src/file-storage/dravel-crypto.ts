@@ -1,3 +1,4 @@
+import { isUtf8 } from "node:buffer";
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from "node:crypto";
 
 // OpenSSL's salted passphrase format ("openssl enc -aes-256-cbc -md md5 -a -A"):
@@ -7,10 +8,6 @@ const SALT_LENGTH = 8;
 const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
 const BLOCK_LENGTH = 16;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-// Fatal, so that a wrong password whose padding happens to look valid still fails.
-const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 function deriveKeyAndIv(password: Buffer, salt: Buffer): { key: Buffer; iv: Buffer } {
   const blocks: Buffer[] = [];
@@ -24,6 +21,21 @@ function deriveKeyAndIv(password: Buffer, salt: Buffer): { key: Buffer; iv: Buff
     key: derived.subarray(0, KEY_LENGTH),
     iv: derived.subarray(KEY_LENGTH, KEY_LENGTH + IV_LENGTH),
   };
+}
+
+/**
+ * The bytes of standard Base64 text with its padding. Node's decoder skips what is not Base64,
+ * so only a text that its encoding gives back unchanged is one: a linear check, unlike a regular
+ * expression with a repeated group, whose backtracking overflows on documents of a few MiB.
+ */
+function base64Bytes(content: string): Buffer {
+  let bytes = Buffer.from(content, "base64");
+  if (bytes.toString("base64") === content) return bytes;
+  // Line breaks are tolerated, as OpenSSL writes them without -A.
+  const text = content.replace(/[\r\n\t ]/g, "");
+  bytes = Buffer.from(text, "base64");
+  if (bytes.toString("base64") !== text) throw new Error("Storage content is not Base64 text");
+  return bytes;
 }
 
 /** Encrypts and decrypts the storage document under one password. */
@@ -50,10 +62,7 @@ export class DravelCrypto {
   /** The text of a file content; the empty content stands for the empty text. */
   decode(content: string): string {
     if (content === "") return "";
-    // Line breaks are tolerated, as OpenSSL writes them without -A.
-    const base64 = content.replace(/[\r\n\t ]/g, "");
-    if (!BASE64.test(base64)) throw new Error("Storage content is not Base64 text");
-    const bytes = Buffer.from(base64, "base64");
+    const bytes = base64Bytes(content);
     const bodyLength = bytes.length - MAGIC.length - SALT_LENGTH;
     if (
       !bytes.subarray(0, MAGIC.length).equals(MAGIC) ||
@@ -74,10 +83,10 @@ export class DravelCrypto {
     } catch {
       throw new Error("Storage content does not decrypt under this password (bad padding)");
     }
-    try {
-      return utf8.decode(plain);
-    } catch {
+    // Checked, so that a wrong password whose padding happens to look valid still fails.
+    if (!isUtf8(plain)) {
       throw new Error("Storage content does not decrypt under this password (not UTF-8 text)");
     }
+    return plain.toString("utf8");
   }
 }

@@ -8,7 +8,8 @@ import type { UserDataApp } from "./storage-file-path.js";
 
 /**
  * The encrypted storage over `strg.dat` of the user-data folder, once the password source has
- * given the password; fails as the password source fails, before anything is created.
+ * given the password; fails as the password source fails, before anything is created. The
+ * temporary files of saves that the process's end cut short are removed first.
  */
 export async function createDravelFileStorage(
   app: UserDataApp,
@@ -16,9 +17,9 @@ export async function createDravelFileStorage(
   hostLog: HostLog = LOG,
 ): Promise<CryptoFileStorage> {
   const password = await passwordSource();
-  return new CryptoFileStorage(
-    new FileStorage(storageFilePath(app)),
-    new DravelCrypto(password),
-    hostLog,
-  );
+  const file = new FileStorage(storageFilePath(app));
+  for (const name of file.removeInterruptedWrites()) {
+    hostLog.info(`CryptoFileStorage removed ${name}, left by a save that was cut short`);
+  }
+  return new CryptoFileStorage(file, new DravelCrypto(password), hostLog);
 }

@@ -40,6 +40,23 @@ describe("FileStorage", () => {
     expect(readdirSync(storage.filename)).toEqual([]);
   });
 
+  it("removes the temporary files of interrupted writes of its own file only", () => {
+    const folder = tempFolder();
+    const left = [".strg.dat.0123456789ab.tmp", ".strg.dat.ffffffffffff.tmp"];
+    const others = [
+      "strg.dat",
+      ".strg.dat.0123456789a.tmp",
+      ".strg.dat.0123456789AB.tmp",
+      ".strg.dat.0123456789ab.tmp.old",
+      ".push-store.json.0123456789ab.tmp",
+    ];
+    for (const name of [...left, ...others]) writeFileSync(join(folder, name), "x");
+    const storage = new FileStorage(`${folder}/strg.dat`);
+    expect(storage.removeInterruptedWrites().sort()).toEqual(left);
+    expect(readdirSync(folder).sort()).toEqual(others.sort());
+    expect(new FileStorage(`${folder}/absent/strg.dat`).removeInterruptedWrites()).toEqual([]);
+  });
+
   it("reads the empty text when there is no file, and fails when a parent is a file", async () => {
     const folder = tempFolder();
     expect(await new FileStorage(`${folder}/strg.dat`).read()).toBe("");

@@ -4,6 +4,7 @@ import {
   fsyncSync,
   mkdirSync,
   openSync,
+  readdirSync,
   readFileSync,
   renameSync,
   unlinkSync,
@@ -12,6 +13,8 @@ import {
 import { basename, dirname, join } from "node:path";
 import { isError } from "./either.js";
 import { LOG } from "./logger.js";
+
+const TEMPORARY_ID_BYTES = 6;
 
 const isOptionalText = (value: unknown) => value === undefined || typeof value === "string";
 
@@ -66,7 +69,7 @@ export class FileStorage {
     const folder = dirname(this.filename);
     const temporary = join(
       folder,
-      `.${basename(this.filename)}.${randomBytes(6).toString("hex")}.tmp`,
+      `.${basename(this.filename)}.${randomBytes(TEMPORARY_ID_BYTES).toString("hex")}.tmp`,
     );
     let created = false;
     try {
@@ -87,6 +90,27 @@ export class FileStorage {
       throw toStorageError(error);
     }
   }
+
+  /**
+   * Removes the temporary files that writes cut short by the process's end (a kill, a power cut)
+   * left beside the file, and gives their names. Only while no other process writes the file:
+   * the app does it once it holds the single-instance lock.
+   */
+  removeInterruptedWrites(): string[] {
+    const folder = dirname(this.filename);
+    const prefix = `.${basename(this.filename)}.`;
+    const id = new RegExp(`^[0-9a-f]{${TEMPORARY_ID_BYTES * 2}}\\.tmp$`);
+    const isTemporary = (name: string) =>
+      name.startsWith(prefix) && id.test(name.slice(prefix.length));
+    let names: string[];
+    try {
+      names = readdirSync(folder).filter(isTemporary);
+    } catch {
+      // No folder yet: nothing was ever written.
+      return [];
+    }
+    return names.filter((name) => removeQuietly(join(folder, name)));
+  }
 }
 
 // Makes the rename itself durable; folders cannot be opened for this on every system.
@@ -102,10 +126,12 @@ function syncFolder(folder: string): void {
   }
 }
 
-function removeQuietly(path: string): void {
+/** True when the file was removed; false when it was gone already or could not be. */
+function removeQuietly(path: string): boolean {
   try {
     unlinkSync(path);
+    return true;
   } catch {
-    // already gone
+    return false;
   }
 }

@@ -39,9 +39,9 @@ export function withoutCredentials(text: string): string {
   // and a log line is better short than leaking it.
   const at = text.lastIndexOf("@");
   if (at === -1) return text;
-  const slashes = text.indexOf("//");
-  const start = slashes !== -1 && slashes < at ? slashes + 2 : 0;
-  return text.slice(0, start) + text.slice(at + 1);
+  // Only a scheme's "//" is kept: a password may hold "//" too.
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//.exec(text)?.[0] ?? "";
+  return scheme.length <= at ? scheme + text.slice(at + 1) : text.slice(at + 1);
 }
 
 function credentialsOf(text: string): ProxyCredentials | null {

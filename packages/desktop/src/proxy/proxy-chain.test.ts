@@ -176,11 +176,14 @@ describe("an address with user name and password", () => {
       "http://proxy.test:port",
     ],
     ["an address without a scheme", "user:secret@proxy.test:8080", "proxy.test:8080"],
+    ["a password with //", "http://user:sec//ret@proxy.test:3128", "http://proxy.test:3128"],
+    ["a password with // and no scheme", "user:sec//ret@proxy.test:8080", "proxy.test:8080"],
+    ["a scheme without //", "http:user:sec//ret@proxy.test:8080", "proxy.test:8080"],
   ])("%s is logged without its credentials either", async (_name, address, logged) => {
     const { shell, proxy } = chain({ env: { PROXY: address } });
     await proxy.setProxyValue(null);
     expect(shell.log.lines("info")[0]).toBe(`Find environement variable proxy: ${logged}`);
-    expect(shell.log.entries.map((e) => e.text).join("\n")).not.toContain("secret");
+    expect(shell.log.entries.map((e) => e.text).join("\n")).not.toMatch(/user|sec/);
   });
 
   it("registers the answer once per process, and answers nothing once the road is another", async () => {

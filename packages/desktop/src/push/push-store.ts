@@ -39,16 +39,21 @@ export class PushStore {
     this.file = new FileStorage(path);
   }
 
+  /** The store of the user-data folder, rid of the temporary files of changes cut short. */
   static inUserData(
     app: UserDataApp,
     storagePassword: () => Promise<string>,
     log: PushStoreLog,
   ): PushStore {
-    return new PushStore(
+    const store = new PushStore(
       `${app.getPath("userData")}/${PUSH_STORE_FILE_NAME}`,
       storagePassword,
       log,
     );
+    for (const name of store.file.removeInterruptedWrites()) {
+      log.warn(`[push-store] removed ${name}, left by a change that was cut short`);
+    }
+    return store;
   }
 
   /** The stored credentials, or null; a plain record left by an earlier version is encoded now. */

@@ -4,7 +4,9 @@ import { CredentialStoreError, KeyringCredentialStore } from "./keyring-credenti
 import type { KeyringBinding } from "./keyring-credential-store.js";
 
 // A binding double that records how entries are made and can fail like an unreachable store.
-function fakeBinding(options: { pinnable?: boolean; unavailable?: Error } = {}) {
+function fakeBinding(
+  options: { pinnable?: boolean; unavailable?: Error; answer?: Promise<string | null> } = {},
+) {
   const made: unknown[][] = [];
   const saved = new Map<string, string>();
   const binding: KeyringBinding = {
@@ -18,7 +20,7 @@ function fakeBinding(options: { pinnable?: boolean; unavailable?: Error } = {}) 
         if (options.unavailable) throw options.unavailable;
       }
       async getPassword() {
-        return saved.get(`${this.service}/${this.username}`) ?? null;
+        return options.answer ?? saved.get(`${this.service}/${this.username}`) ?? null;
       }
       async setPassword(password: string) {
         saved.set(`${this.service}/${this.username}`, password);
@@ -71,6 +73,24 @@ describe("KeyringCredentialStore", () => {
         "Cannot store svc/acct in the Secret Service (over the D-Bus session bus): " +
         "PlatformFailure: Platform failure: DBus error: no bus",
     });
+  });
+
+  it("is busy while a call waits for the store, as on an unlock prompt", async () => {
+    let answer: (password: string | null) => void = () => {};
+    const { binding } = fakeBinding({ answer: new Promise((resolve) => (answer = resolve)) });
+    const store = new KeyringCredentialStore(binding, "linux");
+    expect(store.busy).toBe(false);
+    const reading = store.getPassword("svc", "acct");
+    expect(store.busy).toBe(true);
+    answer("unlocked");
+    expect(await reading).toBe("unlocked");
+    expect(store.busy).toBe(false);
+    const failing = new KeyringCredentialStore(
+      fakeBinding({ unavailable: new Error("no bus") }).binding,
+      "linux",
+    );
+    await expect(failing.getPassword("s", "a")).rejects.toThrow();
+    expect(failing.busy).toBe(false);
   });
 
   it("is given a binding that can pin Linux entries", () => {

@@ -35,6 +35,8 @@ export class CredentialStoreError extends Error {
 
 /** The operating system's credential store: Secret Service, Keychain or Credential Manager. */
 export class KeyringCredentialStore implements CredentialStore {
+  private calls = 0;
+
   constructor(
     private readonly binding: KeyringBinding = keyring as unknown as KeyringBinding,
     private readonly platform: NodeJS.Platform = process.platform,
@@ -46,6 +48,14 @@ export class KeyringCredentialStore implements CredentialStore {
 
   setPassword(service: string, account: string, password: string): Promise<void> {
     return this.run("store", service, account, (entry) => entry.setPassword(password));
+  }
+
+  /**
+   * A call is under way: it runs on a thread of Node's pool, where a locked store's unlock
+   * prompt can hold it for as long as the prompt stays open.
+   */
+  get busy(): boolean {
+    return this.calls > 0;
   }
 
   private get storeName(): string {
@@ -67,6 +77,7 @@ export class KeyringCredentialStore implements CredentialStore {
           "Secret Service, and its fallback store would lose the password at reboot",
       );
     }
+    this.calls++;
     try {
       // The constructor throws when the pinned store is unavailable.
       const entry = new this.binding.AsyncEntry(service, account, {
@@ -80,6 +91,8 @@ export class KeyringCredentialStore implements CredentialStore {
         `Cannot ${action} ${service}/${account} in ${this.storeName}: ${code ?? "error"}: ${detail}`,
         code,
       );
+    } finally {
+      this.calls--;
     }
   }
 }

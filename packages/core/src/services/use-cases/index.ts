@@ -1,6 +1,7 @@
 // The use cases, each under its logger's name, and the shape they share.
 export { Authentication } from "./authentication.js";
 export { AuthenticationByQrCode } from "./authentication-by-qr-code.js";
+export { cancelOperation } from "./cancel-operation.js";
 export { getApplicationInfo } from "./get-application-info.js";
 export { OfflineOtpGeneration } from "./offline-otp-generation.js";
 export { brandedSession, PendingAuthSessionsRetrieval } from "./pending-auth-sessions-retrieval.js";

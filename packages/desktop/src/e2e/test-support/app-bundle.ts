@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { copyFile, mkdir, mkdtemp, readFile, rm, symlink } from "node:fs/promises";
+import { copyFile, cp, mkdir, mkdtemp, readFile, rm, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 
@@ -51,8 +51,10 @@ export async function buildAppBundle(
       rolldownOptions: { output: { entryFileNames: "host-app.js", format: "es" } },
     },
   });
-  const page = join(root, "core", "dist", "web", "index.html");
-  await mkdir(join(root, "core", "dist", "web"), { recursive: true });
+  // The page's folder with it (its scripts), the page itself as the build's index.html.
+  const web = join(root, "core", "dist", "web");
+  const page = join(web, "index.html");
+  await cp(dirname(pageFile), web, { recursive: true });
   await copyFile(pageFile, page);
   if (options.sourceLayout) {
     await symlink(join(REPO, "packages", "core", "icons"), join(root, "core", "icons"));
@@ -68,7 +70,7 @@ export async function buildAppBundle(
 /** A run of the app as its own process, with what it wrote to its console. */
 export interface AppProcess {
   readonly child: ChildProcess;
-  /** The run's home folder; the user-data folder is in its .config. */
+  /** The run's home folder; the user-data folder is in its .config, its TMPDIR is its tmp. */
   readonly home: string;
   readonly output: () => string;
   /** Resolves with the exit code (or the signal that ended it). */
@@ -85,6 +87,8 @@ export interface AppRunOptions {
   readonly home?: string;
   /** XDG_CONFIG_HOME, which holds the user-data folder; the home's .config unless given. */
   readonly configHome?: string;
+  /** XDG_RUNTIME_DIR; the test's own unless given. */
+  readonly runtimeDir?: string;
   /** More variables of the app's environment; an undefined one is left out. */
   readonly env?: Readonly<Record<string, string | undefined>>;
 }
@@ -121,8 +125,13 @@ export function appEnvironment(
  */
 export async function startApp(bundle: AppBundle, options: AppRunOptions): Promise<AppProcess> {
   const home = options.home ?? (await mkdtemp(join(tmpdir(), "app-home-")));
+  // The run's own temporary folder, so that what it leaves there can be seen.
+  const temporary = join(home, "tmp");
+  await mkdir(temporary, { recursive: true });
   const env = appEnvironment(home, {
+    XDG_RUNTIME_DIR: options.runtimeDir ?? process.env.XDG_RUNTIME_DIR,
     XDG_CONFIG_HOME: options.configHome ?? join(home, ".config"),
+    TMPDIR: temporary,
     APP_ID: options.appId,
     APP_NAME: options.appName,
     IS_PROD: "false",

@@ -21,6 +21,8 @@ export const isShown = (w: ProbedWindow | null) => w?.state === "normal" && w.ma
 export const isWithdrawn = (w: ProbedWindow | null) => w?.state === "withdrawn" && !w.mapped;
 /** Minimised: off the screen, in the taskbar. */
 export const isIconic = (w: ProbedWindow | null) => w?.state === "iconic" && !w.mapped;
+/** Closed by the app: withdrawn with a tray host, iconic without one; off the screen either way. */
+export const isClosed = (w: ProbedWindow | null) => isWithdrawn(w) || isIconic(w);
 
 /**
  * The test's own look at the display, as the user and their panel have it: the app's windows

@@ -5,12 +5,14 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import type { HostComponents } from "../../host-app.js";
 import type { ProxySetup } from "../../host-dependencies.js";
+import { ProxyChain } from "../../proxy/index.js";
 import { createChromiumShell, type ChromiumShell } from "../../shell/chromium/chromium-shell.js";
 import type { ChromiumWindow } from "../../shell/chromium/chromium-window.js";
 import { findChromium } from "../../shell/chromium/find-chromium.js";
 import { FakeCredentialStore, FakeLog } from "../../shell/fake/index.js";
+import { NodeProcessRunner } from "../../shell/node/node-process-runner.js";
 import { systemClock } from "../../shell/node/system-clock.js";
-import type { CredentialStore, HostProcess, LogLevel } from "../../shell/ports.js";
+import type { CredentialStore, HostProcess, LogLevel, OpenExternal } from "../../shell/ports.js";
 import { eventually } from "./eventually.js";
 
 /** The fixture page that exercises every operation of the bridge. */
@@ -83,6 +85,10 @@ export interface E2eHostOptions {
   readonly proxy?: (host: E2eProxyHost) => ProxySetup;
   /** The push configuration file beside the host, as JSON. */
   readonly notificationConfig?: unknown;
+  /** False lifts the page's content security policy, to see what the shell refuses alone. */
+  readonly contentSecurityPolicy?: boolean;
+  /** The system's opener of addresses; one that records them unless given. */
+  readonly openExternal?: OpenExternal;
   /**
    * The folder of the run (user data, profile, storage file): a new one unless given. A given
    * folder is kept by `close`, so that a later host starts on the same data.
@@ -100,6 +106,18 @@ export interface E2eProxyHost {
   readonly log: TimedLog;
   readonly mainWindow: () => ChromiumWindow | null;
   readonly setUpWindows: (deepLink: string | null) => void;
+}
+
+/** The host's own proxy chain, over the test host's environment. */
+export function hostProxyChain(host: E2eProxyHost): ProxySetup {
+  return new ProxyChain({
+    mainWindow: host.mainWindow,
+    application: host.shell.application,
+    setUpWindows: host.setUpWindows,
+    log: host.log,
+    process: host.process,
+    processRunner: new NodeProcessRunner(),
+  });
 }
 
 export interface E2eHost {
@@ -150,11 +168,13 @@ export async function startE2eHost(options: E2eHostOptions): Promise<E2eHost> {
     exitProcess: (code) => exitCodes.push(code),
     openExternal: async (url) => {
       opened.push(url);
+      await options.openExternal?.(url);
     },
     // Without a list, the shell reads SERVER_URL and SERVER_ORIGINS of the host's environment.
     ...(options.serverOrigins ? { serverOrigins: options.serverOrigins } : {}),
     hostResolverRules: OFFLINE_RESOLVER_RULES,
     extraSwitches: options.extraSwitches ?? [],
+    ...(options.contentSecurityPolicy === false ? { contentSecurityPolicy: false } : {}),
   });
   const { Main } = await import("../../host-main.js");
   const { startHost } = await import("../../host-app.js");

@@ -33,6 +33,14 @@ export function commandLine(pid: number): string {
   }
 }
 
+/** The running processes whose command line holds the text. */
+export function processesWith(text: string): number[] {
+  return readdirSync("/proc")
+    .filter((entry) => /^\d+$/.test(entry))
+    .map(Number)
+    .filter((pid) => commandLine(pid).includes(text));
+}
+
 /** Whether a command line holds the switch, alone or with a value. */
 export function hasSwitch(commandText: string, name: string): boolean {
   return commandText.split(/\s+/).some((arg) => arg === name || arg.startsWith(`${name}=`));

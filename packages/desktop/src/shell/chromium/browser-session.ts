@@ -1,4 +1,5 @@
 import { chmod, mkdir } from "node:fs/promises";
+import { join } from "node:path";
 import type { BrowserContext, BrowserType, CDPSession, Frame, Page } from "playwright-core";
 import type { LoginChallenge } from "../ports.js";
 import { originOf } from "./app-origin.js";
@@ -6,6 +7,7 @@ import { HOST_EVENT_DISPATCHER, type IpcAnswer, PAGE_BINDINGS } from "./page-bin
 import type { PageFiles } from "./page-files.js";
 import { driverFailure } from "./driver-failure.js";
 import { PageInterception } from "./page-interception.js";
+import { applyProfilePreferences } from "./profile-preferences.js";
 
 export interface SessionSetup {
   readonly executablePath: string;
@@ -18,6 +20,8 @@ export interface SessionSetup {
   readonly sandbox: boolean;
   readonly appOrigin: string;
   readonly serverOrigins: readonly string[];
+  /** The page's answers carry the app's content security policy (always, but in some tests). */
+  readonly contentSecurityPolicy: boolean;
   readonly files: PageFiles;
   readonly initScript: string;
 }
@@ -32,6 +36,8 @@ export interface SessionHandlers {
   loaded(): void;
   /** Chromium has ended: the window was closed, or Chromium was closed or died. */
   closed(): void;
+  /** The page's renderer died ("Aw, Snap!"); Chromium runs on. */
+  crashed(): void;
   /** An authentication challenge of the page's traffic. */
   login(challenge: LoginChallenge): void;
   warn(message: string): void;
@@ -60,7 +66,7 @@ export function loadBrowserDriver(): Promise<{ readonly chromium: BrowserType }>
 /** One run of the system Chromium with the app window, driven over its debugging pipe. */
 export class BrowserSession {
   private ended = false;
-  private devtoolsSession: CDPSession | null = null;
+  private browserCdp: Promise<CDPSession> | null = null;
   private windowId: number | null = null;
   private closing: Promise<void> | null = null;
 
@@ -76,13 +82,13 @@ export class BrowserSession {
   static async launch(setup: SessionSetup, handlers: SessionHandlers): Promise<BrowserSession> {
     await mkdir(setup.profileDir, { recursive: true, mode: 0o700 });
     await chmod(setup.profileDir, 0o700);
-    const { chromium } = await loadBrowserDriver();
+    const [{ chromium }] = await Promise.all([
+      loadBrowserDriver(),
+      applyProfilePreferences(setup.profileDir),
+    ]);
     const context = await chromium.launchPersistentContext(setup.profileDir, {
       executablePath: setup.executablePath,
       headless: false,
-      // The host quits on these signals itself, closing Chromium as its Quit does.
-      handleSIGINT: false,
-      handleSIGTERM: false,
       // The window's own size, not an emulated one.
       viewport: null,
       chromiumSandbox: setup.sandbox,
@@ -90,6 +96,14 @@ export class BrowserSession {
       ignoreDefaultArgs: ["--enable-automation", "about:blank"],
       args: [...setup.switches],
       serviceWorkers: "block",
+      // Chromium keeps its crash reports in the app's profile, not in the user's own Chromium
+      // folder (which it takes by default, whatever the profile).
+      env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(setup.profileDir, "Crash Reports") },
+      // The host quits on these signals through its normal quit; playwright-core's own handlers
+      // would close Chromium under it (SIGHUP), which the window takes for a close from outside.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     try {
       const page = context.pages()[0] ?? (await context.waitForEvent("page"));
@@ -128,6 +142,10 @@ export class BrowserSession {
     });
     context.on("close", () => this.end());
     page.on("close", () => this.end());
+    // The driver is done with a crashed page: nothing of it answers any more.
+    page.on("crash", () => {
+      if (!this.ended) handlers.crashed();
+    });
     page.on("load", () => {
       if (originOf(page.url()) === setup.appOrigin) handlers.loaded();
     });
@@ -136,7 +154,11 @@ export class BrowserSession {
       context.grantPermissions(["local-network-access"], { origin: setup.appOrigin }),
       // The shell's own interception, not playwright-core's routes: those answer every CORS
       // preflight of every origin themselves, and every authentication challenge by default.
-      new PageInterception(this.pageSession, setup, handlers).start(),
+      // On the browser's session, so that it holds for every target from its first request: new
+      // windows, frames in processes of their own, whatever opened them.
+      this.browserSession().then((session) =>
+        new PageInterception(session, setup, handlers).start(),
+      ),
     ]);
     // Bindings before the init script, which takes them away from the page's global object.
     await page.exposeBinding(PAGE_BINDINGS.invoke, (source: BindingSource, channel, args) => {
@@ -221,13 +243,21 @@ export class BrowserSession {
 
   /** The developer tools of the page, in a window of their own. */
   async openDevTools(): Promise<void> {
-    const browser = this.context.browser();
-    if (this.ended || !browser) return;
-    this.devtoolsSession ??= await browser.newBrowserCDPSession();
+    if (this.ended) return;
     const { targetInfo } = (await this.pageSession.send("Target.getTargetInfo")) as {
       targetInfo: { targetId: string };
     };
-    await this.devtoolsSession.send("Target.openDevTools", { targetId: targetInfo.targetId });
+    await (
+      await this.browserSession()
+    ).send("Target.openDevTools", { targetId: targetInfo.targetId });
+  }
+
+  /** The session of the browser itself, made once. */
+  private async browserSession(): Promise<CDPSession> {
+    const browser = this.context.browser();
+    if (!browser) throw new Error("Chromium's browser session is not reachable");
+    this.browserCdp ??= browser.newBrowserCDPSession();
+    return this.browserCdp;
   }
 
   async close(): Promise<void> {

@@ -33,6 +33,14 @@ describe("ChromiumIpc", () => {
       { ok: false, error: { name: "Error", message: "EACCES" } },
     ],
     [
+      "a failure naming a file",
+      () => Promise.reject(new Error("ENOENT: no such file or directory, open '/home/ann/x.json'")),
+      {
+        ok: false,
+        error: { name: "Error", message: "ENOENT: no such file or directory, open 'x.json'" },
+      },
+    ],
+    [
       "a thrown text",
       () => {
         throw "plain";

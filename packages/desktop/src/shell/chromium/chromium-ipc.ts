@@ -1,9 +1,14 @@
 import type { Ipc, IpcMessageListener, IpcRequestHandler, ShellPage } from "../ports.js";
+import { withoutFilePaths } from "./failure-text.js";
 import type { IpcAnswer } from "./page-bindings.js";
 
+/** A failure as the page gets it: its name, and its text without the host's file paths. */
 function describeFailure(error: unknown): { name: string; message: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return { name: "Error", message: String(error) };
+  const message = error instanceof Error ? error.message : String(error);
+  return {
+    name: error instanceof Error ? error.name : "Error",
+    message: withoutFilePaths(message),
+  };
 }
 
 /**

@@ -37,6 +37,11 @@ export interface ChromiumShellOptions {
   /** Runs the system's tools of the desktop integration (xdg-mime, reg.exe). */
   readonly processRunner?: ProcessRunner;
   /**
+   * Whether the page is served under its content security policy (it is unless false): tests
+   * lift it to show what the shell refuses by itself.
+   */
+  readonly contentSecurityPolicy?: boolean;
+  /**
    * The id of the desktop entry that this run installed (Linux), which takes its "ostlex:" links
    * and names it to the notification server; null for the app id's (or the app name's).
    */
@@ -123,6 +128,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
       sandbox: process.getuid?.() !== 0,
       appOrigin: pageOrigin,
       serverOrigins: options.serverOrigins ?? serverOrigins(env),
+      contentSecurityPolicy: options.contentSecurityPolicy ?? true,
       files: request.files,
       initScript: pageInitScript(pageOrigin, {
         platform: hostProcess.platform,

@@ -23,6 +23,9 @@ describe("chromiumSwitches", () => {
         "--window-size=420,740",
         "--test-type",
         "--host-resolver-rules=MAP com.ostlex.dunmel.dev.invalid ~NOTFOUND",
+        // Sign-in look-ups and component downloads go to a port Chromium never connects to.
+        "--gaia-url=http://127.0.0.1:1",
+        "--component-updater=url-source=http://127.0.0.1:1",
       ]),
     );
     expect(switches.filter((s) => /remote-debugging|proxy/.test(s))).toEqual([]);

@@ -13,6 +13,16 @@ export interface SwitchesInput {
   readonly extra: readonly string[];
 }
 
+/** A port Chromium refuses to connect to (1, tcpmux): a request to it fails before it leaves. */
+const NOWHERE = "http://127.0.0.1:1";
+
+/**
+ * Chromium's own services of the profile stay quiet even with the driver's switches: the
+ * account sign-in's look-ups of Google accounts and the component updater's downloads. Their
+ * servers are moved to nowhere.
+ */
+const QUIET_SERVICES = [`--gaia-url=${NOWHERE}`, `--component-updater=url-source=${NOWHERE}`];
+
 function proxySwitches(proxy: ProxyConfig | null, appHost: string): string[] {
   if (proxy === null || proxy.mode === "system") return [];
   if (proxy.mode === "pac_script") return [`--proxy-pac-url=${proxy.pacScript}`];
@@ -45,6 +55,7 @@ export function chromiumSwitches(input: SwitchesInput): string[] {
     // The app host is answered by the shell alone: it is never looked up.
     `--host-resolver-rules=${[`MAP ${input.appHost} ~NOTFOUND`, ...input.hostResolverRules].join(" , ")}`,
     ...proxySwitches(input.proxy, input.appHost),
+    ...QUIET_SERVICES,
     ...input.extra,
   ];
 }

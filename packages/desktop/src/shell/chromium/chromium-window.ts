@@ -74,7 +74,8 @@ function isKeyInput(detail: unknown): detail is KeyInput {
  * Closing the window from the window manager ends Chromium, which can't cancel it. The close is
  * raised as "close" all the same; when a handler cancels it, a new Chromium takes the window's
  * place in the state the host left it in (a cancelled close hides the window) and loads the
- * page again, so that the page answers as before, started afresh.
+ * page again, so that the page answers as before, started afresh. A crash of the page is met
+ * the same way, without the close.
  */
 export class ChromiumWindow implements ShellWindow {
   readonly page: ChromiumPage;
@@ -274,6 +275,7 @@ export class ChromiumWindow implements ShellWindow {
         this.page.finishedLoad();
       },
       closed: () => this.onChromiumEnded(),
+      crashed: () => this.onPageCrashed(),
       login: (challenge) => this.runtime.login(challenge),
       warn: (message) => this.runtime.log().warn(message),
       error: (message, error) => this.runtime.log().error(message, error),
@@ -333,7 +335,8 @@ export class ChromiumWindow implements ShellWindow {
     this.x11Window?.close();
     this.x11Window = null;
     if (this.destroyed) {
-      // Ended once its process is gone: the profile is then closed and its lock released.
+      // Ended once its process is gone and its driver done: the profile is then closed, its lock
+      // released and the driver's temporary folders removed.
       void (ended?.gone() ?? Promise.resolve()).then(() => this.markEnded());
       return;
     }
@@ -360,6 +363,27 @@ export class ChromiumWindow implements ShellWindow {
     this.session = null;
     this.opening = null;
     void this.relaunch(ended, url);
+  }
+
+  /**
+   * The page's renderer died: the bridge, the host's events and the page's timers are gone with
+   * it. A new Chromium loads the page again, in the state the window is in, within the same
+   * budget as the relaunches after a close from outside; past it the window closes.
+   */
+  private onPageCrashed(): void {
+    const crashed = this.session;
+    if (this.destroyed || crashed === null) return;
+    if (!this.pageUrl || !this.relaunches.take()) {
+      this.runtime.log().error("[shell] the page crashed once more: the window closes");
+      this.destroy();
+      return;
+    }
+    this.runtime.log().error("[shell] the page crashed: it is loaded again");
+    this.session = null;
+    this.opening = null;
+    this.x11Window?.close();
+    this.x11Window = null;
+    void this.relaunch(crashed, this.pageUrl);
   }
 
   private async relaunch(ended: BrowserSession | null, url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { isAbsolute, join, resolve } from "node:path";
+import { dirname, isAbsolute, join, resolve } from "node:path";
 import { appName } from "../../flavour-settings.js";
 import { DeferredStatusNotifierTrayFactory } from "../linux-tray/deferred-tray.js";
 import { NodeProcessRunner } from "../node/node-process-runner.js";
@@ -10,7 +10,11 @@ import type {
   StartAtLogin,
   TrayFactory,
 } from "../ports.js";
-import { instanceSocketPath } from "../single-instance/instance-socket-path.js";
+import {
+  instanceSocketPath,
+  runtimeFolderProblem,
+  SOCKET_FILE,
+} from "../single-instance/instance-socket-path.js";
 import { SingleInstanceLock } from "../single-instance/single-instance-lock.js";
 import { systemStartAtLogin } from "../start-at-login/system-start-at-login.js";
 import {
@@ -118,6 +122,15 @@ export function createDesktopIntegration(options: DesktopIntegrationOptions): De
         log().warn(
           "[instance] the user-data path is too long for a socket: a second start can't hand over",
         );
+        return new InstanceLockFile(join(userData, "instance.lock"));
+      }
+      const inRuntime =
+        hostProcess.platform !== "win32" && socketPath !== join(userData, SOCKET_FILE);
+      const problem = inRuntime
+        ? runtimeFolderProblem(dirname(socketPath), process.getuid?.())
+        : null;
+      if (problem !== null) {
+        log().warn(`[instance] ${problem}: a second start can't hand over`);
         return new InstanceLockFile(join(userData, "instance.lock"));
       }
       return new SingleInstanceLock({

@@ -1,6 +1,7 @@
 import type { CDPSession } from "playwright-core";
 import type { LoginChallenge } from "../ports.js";
 import { originOf } from "./app-origin.js";
+import { contentSecurityPolicy } from "./content-security-policy.js";
 import { corsAnswer, type HeaderEntry, headerValue } from "./cors-answer.js";
 import type { PageFiles } from "./page-files.js";
 import { requestDecision } from "./request-policy.js";
@@ -8,6 +9,7 @@ import { requestDecision } from "./request-policy.js";
 export interface InterceptionSetup {
   readonly appOrigin: string;
   readonly serverOrigins: readonly string[];
+  readonly contentSecurityPolicy: boolean;
   readonly files: PageFiles;
 }
 
@@ -42,9 +44,10 @@ interface AuthRequired {
 const DOCUMENTS = new Set(["Document"]);
 
 /**
- * Every request of the app window's page passes here, on Chromium's own network stack (so that
- * its proxy settings apply): the app origin is answered from the page's files, documents of
- * other origins are refused, and the configured servers' answers are given the CORS headers
+ * Every request of the app window's Chromium passes here, on Chromium's own network stack (so
+ * that its proxy settings apply), whichever page or frame makes it: the app origin is answered
+ * from the page's files under the app's content security policy, documents of other origins are
+ * refused, and the configured servers' answers are given the CORS headers
  * they lack, for those origins only; every other origin keeps the browser's web security.
  * Authentication challenges are put to the application; a second one for the same request
  * fails, so that wrong credentials never loop.
@@ -52,6 +55,7 @@ const DOCUMENTS = new Set(["Document"]);
 export class PageInterception {
   private readonly challenged = new Set<string>();
   private readonly servers: ReadonlySet<string>;
+  private readonly policy: HeaderEntry[];
 
   constructor(
     private readonly session: CDPSession,
@@ -59,6 +63,9 @@ export class PageInterception {
     private readonly handlers: InterceptionHandlers,
   ) {
     this.servers = new Set(setup.serverOrigins);
+    this.policy = setup.contentSecurityPolicy
+      ? [{ name: "Content-Security-Policy", value: contentSecurityPolicy(setup.serverOrigins) }]
+      : [];
   }
 
   async start(): Promise<void> {
@@ -108,6 +115,7 @@ export class PageInterception {
           { name: "Content-Type", value: answer.contentType },
           { name: "Cache-Control", value: "no-store" },
           { name: "X-Content-Type-Options", value: "nosniff" },
+          ...this.policy,
         ],
         body: answer.body.toString("base64"),
       });

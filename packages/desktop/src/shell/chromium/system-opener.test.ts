@@ -15,8 +15,10 @@ describe("systemOpener", () => {
     await expect(
       systemOpener({ file: "true", args: [] })("https://help.example/"),
     ).resolves.toBeUndefined();
-    await expect(
-      systemOpener({ file: "/nonexistent/opener", args: [] })("https://x/"),
-    ).rejects.toThrow(/ENOENT/);
+    const failure = systemOpener({ file: "/nonexistent/opener", args: [] })("https://x/a/secret");
+    await expect(failure).rejects.toMatchObject({ code: "ENOENT" });
+    // Nothing of the address in the failure, which gets logged.
+    const error = await failure.catch((e: unknown) => e);
+    expect(JSON.stringify(error) + String(error)).not.toContain("secret");
   });
 });

@@ -19,7 +19,14 @@ export function systemOpener(command: { file: string; args: readonly string[] })
         detached: true,
         stdio: "ignore",
       });
-      child.once("error", reject);
+      // The spawn error lists the arguments, the address among them: it stays here.
+      child.once("error", (error: NodeJS.ErrnoException) => {
+        reject(
+          Object.assign(new Error(`${command.file} could not be started: ${error.code}`), {
+            code: error.code,
+          }),
+        );
+      });
       child.once("spawn", () => {
         child.unref();
         resolve();

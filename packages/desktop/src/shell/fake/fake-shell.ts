@@ -17,7 +17,11 @@ export interface FakeShell extends Shell {
   readonly ipc: FakeIpc;
   readonly trayFactory: FakeTrayFactory;
   readonly notifications: FakeNotifications;
-  readonly openExternal: ((url: string) => Promise<void>) & { readonly opened: string[] };
+  readonly openExternal: ((url: string) => Promise<void>) & {
+    readonly opened: string[];
+    /** What the next openings fail with, or null. */
+    failure: unknown;
+  };
   readonly startAtLogin: FakeStartAtLogin;
   readonly credentialStore: FakeCredentialStore;
   readonly processRunner: FakeProcessRunner;
@@ -38,11 +42,12 @@ export function createFakeShell(options: FakeShellOptions = {}): FakeShell {
   const windowFactory = new FakeWindowFactory(() => application.windowDestroyed());
   const application = new FakeApplication(windowFactory, options);
   const opened: string[] = [];
-  const openExternal = Object.assign(
+  const openExternal: FakeShell["openExternal"] = Object.assign(
     async (url: string) => {
       opened.push(url);
+      if (openExternal.failure !== null) throw openExternal.failure;
     },
-    { opened },
+    { opened, failure: null as unknown },
   );
   return {
     application,

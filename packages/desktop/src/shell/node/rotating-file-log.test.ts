@@ -66,11 +66,19 @@ describe("RotatingFileLog", () => {
     expect(read("authenticator.old.log")).toBe(line(3) + line(4));
   });
 
-  it("a line larger than the limit is still written, alone in its file", () => {
-    const { log, read } = makeLog({ maxSize: 10 });
+  it.each([
+    ["ASCII", "x"],
+    ["characters of several bytes", "é€😀"],
+  ])("a line larger than the limit is cut to it, alone in its file (%s)", (_case, text) => {
+    const maxSize = 200;
+    const { log, read } = makeLog({ maxSize });
     log.info("a");
-    log.info("far longer than ten bytes");
-    expect(read()).toContain("far longer than ten bytes");
+    log.info(text.repeat(300));
+    const written = read();
+    expect(Buffer.byteLength(written)).toBeLessThanOrEqual(maxSize);
+    expect(written).toMatch(/^\[2026-01-02 03:04:05\.006\] \[info\] /);
+    expect(written.endsWith(" [cut at the log's size limit]\n")).toBe(true);
+    expect(written).not.toContain("\uFFFD");
     expect(read("authenticator.old.log")).toContain("[info] a");
   });
 

@@ -31,7 +31,8 @@ export interface RotatingFileLogOptions {
 
 /**
  * The host log: one file that rolls over to a single old file (`<name>.old<ext>`) when the next
- * line would take it past its size limit; every level goes to the file, and levels up to the
+ * line would take it past its size limit, and a line longer than the limit is cut to it, so
+ * neither file ever passes the limit; every level goes to the file, and levels up to the
  * console level also to the console. A file that can't be written is reported once on the
  * console, and the log goes on, so that logging never breaks the caller.
  */
@@ -102,8 +103,9 @@ export class RotatingFileLog extends LeveledLog implements LogFacility {
     }
   }
 
-  private append(line: string): void {
+  private append(whole: string): void {
     const { current, old } = this.paths;
+    const line = fitLine(whole, this.maxSize);
     const bytes = Buffer.byteLength(line);
     const size = sizeOf(current);
     if (size === null) mkdirSync(dirname(current), { recursive: true, mode: 0o700 });
@@ -116,6 +118,22 @@ export class RotatingFileLog extends LeveledLog implements LogFacility {
     const out = level === "error" ? "error" : level === "warn" ? "warn" : "log";
     this.console[out](`[${level}] ${message}`);
   }
+}
+
+const CUT_MARK = " [cut at the log's size limit]\n";
+
+/**
+ * A line longer than the size limit is cut to it (on a character's boundary, with a mark), so
+ * that no file of the log ever passes the limit.
+ */
+function fitLine(line: string, maxSize: number): string {
+  const bytes = Buffer.from(line, "utf8");
+  if (bytes.length <= maxSize) return line;
+  const mark = Buffer.from(CUT_MARK, "utf8").subarray(0, maxSize);
+  let end = maxSize - mark.length;
+  // Not inside a character: continuation bytes are 10xxxxxx.
+  while (end > 0 && (bytes[end]! & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end).toString("utf8") + mark.toString("utf8");
 }
 
 function sizeOf(path: string): number | null {

@@ -1,6 +1,6 @@
 import type { LogFacility, ShellApplication } from "../ports.js";
 
-export const QUIT_SIGNALS = ["SIGTERM", "SIGINT"] as const;
+export const QUIT_SIGNALS = ["SIGTERM", "SIGINT", "SIGHUP"] as const;
 export type QuitSignal = (typeof QUIT_SIGNALS)[number];
 
 /** Where the signals come from: Node's own process, for the real app. */
@@ -9,8 +9,10 @@ export interface SignalSource {
 }
 
 /**
- * SIGTERM and SIGINT end the app as its own "Quit" does: the windows close and the app ends
- * with exit code 0, instead of Node's end at once (which would leave the lock's socket behind).
+ * SIGTERM, SIGINT and SIGHUP (the terminal that started the app was closed) end the app as its
+ * own "Quit" does: the windows close and the app ends with exit code 0, instead of Node's end at
+ * once (which would leave the lock's socket behind). These are the only handlers of the signals:
+ * Chromium's driver is told to leave them alone.
  */
 export function quitOnSignals(
   source: SignalSource,

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { statSync } from "node:fs";
 import { join } from "node:path";
 
 /** Below the smallest limit of a Unix socket's path (104 bytes on macOS, 108 on Linux). */
@@ -33,4 +34,27 @@ export function instanceSocketPath({
   if (!runtimeDir) return null;
   const inRuntime = join(runtimeDir, `ostlex-instance-${digest(userData)}.sock`);
   return Buffer.byteLength(inRuntime) <= MAX_SOCKET_PATH_BYTES ? inRuntime : null;
+}
+
+/**
+ * Why a runtime folder can't hold the socket, or null when it can: it must be the user's own
+ * and closed to everyone else (0700), or another user could listen at the socket's path and
+ * receive what a second start hands over.
+ */
+export function runtimeFolderProblem(folder: string, uid: number | undefined): string | null {
+  let stats: ReturnType<typeof statSync>;
+  try {
+    stats = statSync(folder);
+  } catch (error) {
+    return `the runtime folder ${folder} can't be read (${(error as NodeJS.ErrnoException).code})`;
+  }
+  if (!stats.isDirectory()) return `the runtime folder ${folder} is not a folder`;
+  if (uid !== undefined && stats.uid !== uid) {
+    return `the runtime folder ${folder} belongs to another user (uid ${stats.uid})`;
+  }
+  const mode = stats.mode & 0o777;
+  if (mode !== 0o700) {
+    return `the runtime folder ${folder} is open to others (mode ${mode.toString(8).padStart(4, "0")})`;
+  }
+  return null;
 }

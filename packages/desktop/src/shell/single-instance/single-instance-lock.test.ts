@@ -1,5 +1,14 @@
-import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import { createConnection, createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,8 +22,13 @@ import {
   MAX_ARGS,
   MAX_MESSAGE_BYTES,
 } from "./instance-message.js";
-import { instanceSocketPath } from "./instance-socket-path.js";
-import { HAND_OVER_TIMEOUT_MS, SingleInstanceLock } from "./single-instance-lock.js";
+import { instanceSocketPath, runtimeFolderProblem } from "./instance-socket-path.js";
+import {
+  HAND_OVER_TIMEOUT_MS,
+  InstanceLockError,
+  SingleInstanceLock,
+} from "./single-instance-lock.js";
+import { leaveStaleSocket as leaveSocketOfEndedProcess } from "./test-support/stale-socket.js";
 
 describe("the instance message", () => {
   it.each([
@@ -96,6 +110,35 @@ describe("instanceSocketPath", () => {
   });
 });
 
+describe("runtimeFolderProblem", () => {
+  const uid = process.getuid?.() ?? 0;
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), "runtime-"));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each<[string, (folder: string) => string, number, RegExp | null]>([
+    ["the user's own folder of mode 0700", (f) => f, uid, null],
+    [
+      "a folder open to everyone",
+      (f) => (chmodSync(f, 0o777), f),
+      uid,
+      /open to others \(mode 0777\)/,
+    ],
+    ["a folder open to the group", (f) => (chmodSync(f, 0o750), f), uid, /mode 0750/],
+    ["another user's folder", (f) => f, uid + 1, /belongs to another user/],
+    ["a missing folder", (f) => join(f, "absent"), uid, /can't be read \(ENOENT\)/],
+    ["a file", (f) => (writeFileSync(join(f, "file"), ""), join(f, "file")), uid, /not a folder/],
+  ])("%s", (_case, make, asUid, problem) => {
+    chmodSync(dir, 0o700);
+    const folder = make(dir);
+    const found = runtimeFolderProblem(folder, asUid);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
+});
+
 describe("SingleInstanceLock", () => {
   let dir: string;
   let socketPath: string;
@@ -116,13 +159,14 @@ describe("SingleInstanceLock", () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  function lock(args: string[] = [], received: string[][] = []): SingleInstanceLock {
+  function lock(args: string[] = [], received: string[][] = [], uid?: number): SingleInstanceLock {
     const made = new SingleInstanceLock({
       socketPath,
       platform: process.platform,
       args,
       onSecondInstance: (handed) => received.push(handed),
       log: () => log,
+      ...(uid === undefined ? {} : { uid }),
     });
     locks.push(made);
     return made;
@@ -131,18 +175,7 @@ describe("SingleInstanceLock", () => {
   /** A socket file whose process was killed: nothing answers on it. */
   async function leaveStaleSocket(): Promise<void> {
     mkdirSync(join(dir, "user data"), { recursive: true });
-    const child = spawn(
-      process.execPath,
-      [
-        "-e",
-        `require("net").createServer().listen(${JSON.stringify(socketPath)}, () => console.log("up"))`,
-      ],
-      { stdio: ["ignore", "pipe", "ignore"] },
-    );
-    await new Promise((resolve) => child.stdout.once("data", resolve));
-    const ended = new Promise((resolve) => child.once("exit", resolve));
-    child.kill("SIGKILL");
-    await ended;
+    await leaveSocketOfEndedProcess(socketPath);
     expect(existsSync(socketPath)).toBe(true);
   }
 
@@ -184,6 +217,47 @@ describe("SingleInstanceLock", () => {
     ]);
     expect([a, b].sort()).toEqual([false, true]);
     expect(a ? receivedA : receivedB).toEqual([[a ? "from-b" : "from-a"]]);
+  });
+
+  it("a recovery guard dated in the future is as stale as an old one", async () => {
+    await leaveStaleSocket();
+    const guard = `${socketPath}.lock`;
+    writeFileSync(guard, "");
+    const inAnHour = new Date(Date.now() + 3600_000);
+    utimesSync(guard, inAnHour, inAnHour);
+    expect(await lock().acquire()).toBe(true);
+    expect(existsSync(guard)).toBe(false);
+  });
+
+  it.each<[string, (path: string) => void, RegExp]>([
+    ["a folder", (path) => mkdirSync(path), /is a folder, not the app's socket/],
+    [
+      "a regular file",
+      (path) => writeFileSync(path, "mine"),
+      /is a regular file, not the app's socket/,
+    ],
+  ])("refuses %s at the socket's path, and leaves it there", async (_case, make, message) => {
+    mkdirSync(join(dir, "user data"), { recursive: true });
+    make(socketPath);
+    const before = statSync(socketPath).ino;
+    await expect(lock().acquire()).rejects.toThrow(message);
+    await expect(lock().acquire()).rejects.toBeInstanceOf(InstanceLockError);
+    expect(statSync(socketPath).ino).toBe(before);
+    expect(readdirSync(join(dir, "user data"))).toEqual(["instance.sock"]);
+  });
+
+  it("never connects to another user's socket, nor removes it", async () => {
+    mkdirSync(join(dir, "user data"), { recursive: true });
+    let connections = 0;
+    const theirs = createServer(() => connections++);
+    servers.push(theirs);
+    await new Promise<void>((resolve) => theirs.listen(socketPath, resolve));
+    const ownUid = statSync(socketPath).uid;
+    await expect(lock(["ostlex://secret"], [], ownUid + 1).acquire()).rejects.toThrow(
+      /socket of another user/,
+    );
+    expect(connections).toBe(0);
+    expect(existsSync(socketPath)).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { chmodSync, closeSync, mkdirSync, openSync, statSync, unlinkSync } from "node:fs";
+import {
+  chmodSync,
+  closeSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  statSync,
+  unlinkSync,
+} from "node:fs";
 import { createConnection, createServer, type Server, type Socket } from "node:net";
 import { dirname } from "node:path";
 import type { LogFacility } from "../ports.js";
@@ -31,9 +39,22 @@ export interface SingleInstanceLockOptions {
   /** Arguments of a later start, handed over while this process holds the lock. */
   readonly onSecondInstance: (args: string[]) => void;
   readonly log: () => LockLog;
+  /** The user whose socket alone is connected to; the process's own unless given. */
+  readonly uid?: number;
+}
+
+/** What lies at the socket's path makes the lock unusable; the user must move it away. */
+export class InstanceLockError extends Error {
+  override readonly name = "InstanceLockError";
 }
 
 type HandOver = "delivered" | "unanswered" | "refused";
+
+function kindOf(stats: { isDirectory(): boolean; isFile(): boolean }): string {
+  if (stats.isDirectory()) return "folder";
+  if (stats.isFile()) return "regular file";
+  return "file that is not a socket";
+}
 
 function errorCode(error: unknown): string | undefined {
   return (error as NodeJS.ErrnoException | null)?.code;
@@ -45,7 +66,9 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The single-instance lock: the first start listens on a socket of the user-data folder; a
  * later start connects, hands over its arguments and is told to end. A socket left by a
  * process that died is found out (nobody answers on it) and replaced, under a guard file so
- * that two starts that find it at once don't both take over.
+ * that two starts that find it at once don't both take over. Only the user's own socket is ever
+ * connected to or replaced: anything else at the path stops the start with an
+ * `InstanceLockError`.
  */
 export class SingleInstanceLock {
   private server: Server | null = null;
@@ -64,6 +87,7 @@ export class SingleInstanceLock {
     if (platform !== "win32") mkdirSync(dirname(socketPath), { recursive: true, mode: 0o700 });
     for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
       if (await this.listen()) return true;
+      if (platform !== "win32" && !this.ownSocketAtPath()) continue;
       const outcome = await this.handOver();
       if (outcome === "delivered") return false;
       if (outcome === "unanswered") {
@@ -90,6 +114,34 @@ export class SingleInstanceLock {
     } catch {
       // Already gone.
     }
+  }
+
+  /**
+   * Whether the user's own socket lies at the path (false when nothing does any more); anything
+   * else there is refused: it is neither connected to, where another user could listen, nor
+   * removed, as it is not the app's.
+   */
+  private ownSocketAtPath(): boolean {
+    const { socketPath } = this.options;
+    let stats: ReturnType<typeof lstatSync>;
+    try {
+      stats = lstatSync(socketPath);
+    } catch (error) {
+      if (errorCode(error) === "ENOENT") return false;
+      throw error;
+    }
+    if (!stats.isSocket()) {
+      throw new InstanceLockError(
+        `${socketPath} is a ${kindOf(stats)}, not the app's socket: move it away to start the app`,
+      );
+    }
+    const uid = this.options.uid ?? process.getuid?.();
+    if (uid !== undefined && stats.uid !== uid) {
+      throw new InstanceLockError(
+        `${socketPath} is the socket of another user (uid ${stats.uid}): the app does not connect to it`,
+      );
+    }
+    return true;
   }
 
   private listen(): Promise<boolean> {
@@ -185,7 +237,10 @@ export class SingleInstanceLock {
     } catch (error) {
       if (errorCode(error) !== "EEXIST") throw error;
       try {
-        if (Date.now() - statSync(guard).mtimeMs > RECOVERY_GUARD_STALE_MS) unlinkSync(guard);
+        // Either way: a guard dated in the future (a clock set back) is as stale as an old one.
+        if (Math.abs(Date.now() - statSync(guard).mtimeMs) > RECOVERY_GUARD_STALE_MS) {
+          unlinkSync(guard);
+        }
       } catch {
         // Released meanwhile.
       }
@@ -194,7 +249,7 @@ export class SingleInstanceLock {
     }
     try {
       // Again under the guard: an instance may have taken over since we looked.
-      if ((await this.probe(socketPath)) === "refused") {
+      if (this.ownSocketAtPath() && (await this.probe(socketPath)) === "refused") {
         this.options.log().info("[instance] replaced the socket of an instance that has ended");
         try {
           unlinkSync(socketPath);
