@@ -16,7 +16,8 @@ import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.
 // The page as it starts, in the app window of the whole host, test flavour: the splash, the first
 // screen, the push token registered on both servers, a pushed session that brings the window up
 // with a notification and its request, and an enrolment link at a cold start. The screens not
-// built yet are stand-ins that show their route's parameters (the "stand-ins" page build).
+// built yet are stand-ins that show their route's parameters (the "stand-ins" page build); the
+// built ones are recognised by their root's test identifier.
 
 declare const harnessServices: HarnessServices;
 declare const localStorage: {
@@ -110,7 +111,7 @@ describe.skipIf(skip !== null)(
           await flavour.evaluate(() => localStorage.setItem("consent", "true"), undefined);
 
           await flavour.restart();
-          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await flavour.page.locator(onTopScreen("ViewHomepage")).waitFor({ timeout: 30_000 });
           const [localId] = flavour.legacy.credentials();
           const registered = await eventually(
             async () => ({
@@ -192,7 +193,7 @@ describe.skipIf(skip !== null)(
             document.addEventListener("securitypolicyviolation", (event) =>
               globalThis.policyViolations.push(event.effectiveDirective + " " + event.blockedURI));`);
           await page.reload();
-          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await flavour.page.locator(onTopScreen("ViewHomepage")).waitFor({ timeout: 30_000 });
           await page.evaluate(() => document.fonts.ready.then(() => undefined), undefined);
           const fonts = await page.evaluate(
             () => [...document.fonts].filter((font) => font.status === "loaded").length,
