@@ -197,6 +197,7 @@ describe("ManageAccount", () => {
     const { routeNames, store, navigation } = await renderMenu();
     await press(IDS.devices);
     expect(routeNames()).toEqual(["ManageAccount", "EnterSecretCode"]);
+    expect(document.activeElement).toBe(getByTestIdOnTopScreen(ENTER_SECRET_CODE_TEST_IDS.input));
 
     await enterCode("9999");
     expect(getByTestIdOnTopScreen(ENTER_SECRET_CODE_TEST_IDS.root).textContent).toContain(

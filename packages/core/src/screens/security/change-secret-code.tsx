@@ -127,6 +127,7 @@ export function ChangeSecretCode({ navigation, route }: PageScreenProps<"ChangeS
     },
     clearCodesOnBlur: false,
     cancelRequest: cancelChange,
+    firstField: inputs.current,
   });
 
   const caretHidden = isMobilePlatform() && isPin;
@@ -176,7 +177,8 @@ export function ChangeSecretCode({ navigation, route }: PageScreenProps<"ChangeS
     >
       <PageHeader
         iconName="SecretCode"
-        title={t("pages.change-secret-code.title", capitalLabel)}
+        // The label stands mid-title here, so it keeps its small letter, as on the button.
+        title={t("pages.change-secret-code.title", label)}
         subTitle={t("pages.pending-operations.subTitle", {
           login: account.usrLogin,
           service: account.tntName,

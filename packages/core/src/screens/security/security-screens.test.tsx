@@ -278,7 +278,7 @@ describe("the secret-code change", () => {
       "an MFA account",
       ALICE,
       [
-        "Modify my Secret code",
+        "Modify my secret code",
         "alice on ACME",
         "Current secret code",
         "Define your secret code",
@@ -302,6 +302,8 @@ describe("the secret-code change", () => {
       expect(from, line).toBeGreaterThanOrEqual(0);
     }
     expect(textOf(CHANGE.validate)).toBe(button);
+    // Opened under the loader, the current field still takes the keyboard's focus.
+    expect(document.activeElement).toBe(field(CHANGE.current));
     expect(field(CHANGE.define).getAttribute("aria-label")).toBe(
       `Define ${account === ANN ? "PIN" : "Secret code"} input field`,
     );
@@ -367,6 +369,7 @@ describe("the secret-code change", () => {
       thridInput: [],
     });
     expect(field(CHANGE.current).value).toBe("");
+    expect(document.activeElement).toBe(field(CHANGE.current));
     expect(getSpinnerState().spinnerVisible).toBe(false);
     expect(routeNames().slice(1)).toEqual(["SecurityMenu", "ChangeSecretCode"]);
 
