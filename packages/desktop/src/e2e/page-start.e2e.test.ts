@@ -32,14 +32,7 @@ declare const document: {
 /** The elements of a test identifier on the top screen only, as the page's `onTopScreen`. */
 const onTopScreen = (testId: string) =>
   `xpath=//*[@data-testid="${testId}"][not(ancestor-or-self::*[@aria-hidden="true"])]`;
-const standIn = (route: string) => onTopScreen(`StandIn-${route}`);
 const SPLASH = '[data-testid="ViewSplashScreen"]';
-
-async function topParams(flavour: TestFlavour, route: string): Promise<Record<string, unknown>> {
-  await flavour.page.locator(standIn(route)).waitFor({ timeout: 30_000 });
-  const text = await flavour.page.locator(onTopScreen("StandInParams")).textContent();
-  return JSON.parse(text ?? "null") as Record<string, unknown>;
-}
 
 const skip = e2eSkipReason() ?? privateBusSkipReason();
 
