@@ -121,31 +121,6 @@ describe.skipIf(skip !== null)(
       await expect.poll(background).toBe(LIGHT);
     }
 
-    /**
-     * A code screen in both modes: while its request waits for the user, the use case holds the
-     * library and the page's theme cannot follow a new scheme (it lists the accounts), so the
-     * screen is opened in each mode and left again.
-     */
-    async function codeScreenShots(menu: string, opener: string, root: string, name: string) {
-      const background = (testId: string) => () =>
-        top(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
-      for (const [scheme, colour] of [
-        ["dark", DARK],
-        ["light", LIGHT],
-      ] as const) {
-        await page().emulateMedia({ colorScheme: scheme });
-        await expect.poll(background(menu)).toBe(colour);
-        await press(opener);
-        await shown(root);
-        await expect.poll(background(root)).toBe(colour);
-        await page().evaluate(() => document.fonts.ready);
-        await page().screenshot({ path: join(RESULTS, `${name}-${scheme}.png`) });
-        if (scheme === "dark") {
-          await press("BackArrow");
-          await shown(menu);
-        }
-      }
-    }
     /** One state of a screen, in light mode. */
     const lightShot = async (name: string) => {
       await page().evaluate(() => document.fonts.ready);
@@ -311,7 +286,8 @@ describe.skipIf(skip !== null)(
         ]);
         await screenshots(IDS.securityMenu, "security-menu");
 
-        await codeScreenShots(IDS.securityMenu, IDS.modify, IDS.change, "change-secret-code");
+        await press(IDS.modify);
+        await screenshots(IDS.change, "change-secret-code");
         await expect.poll(() => hasFocus(IDS.current)).toBe(true);
         expect(await lines(IDS.change)).toEqual([
           "Modify my secret code",
@@ -407,12 +383,8 @@ describe.skipIf(skip !== null)(
         expect(security.slice(5)).toEqual(["Antiphishing", "Antiphishing sentence"]);
         await screenshots(IDS.securityMenu, "security-menu-legacy");
 
-        await codeScreenShots(
-          IDS.securityMenu,
-          IDS.modify,
-          IDS.change,
-          "change-secret-code-legacy",
-        );
+        await press(IDS.modify);
+        await screenshots(IDS.change, "change-secret-code-legacy");
         const change = await lines(IDS.change);
         expect(change.join("\n").toLowerCase()).not.toContain("secret code");
         expect(change).toEqual(
