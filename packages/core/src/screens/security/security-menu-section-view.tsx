@@ -60,5 +60,5 @@ export function SecurityMenuSectionView({
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 16 },
+  heading: { marginTop: 8 },
 });

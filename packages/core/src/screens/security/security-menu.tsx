@@ -1,15 +1,10 @@
-import { StackActions, useFocusEffect } from "@react-navigation/native";
+import { StackActions } from "@react-navigation/native";
 import type { SecureTokenDTOExtended } from "@ostlex/token-adapter";
-import { Fragment, useCallback, useState } from "react";
+import { Fragment, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, StyleSheet, View } from "react-native";
-import { BackHeader } from "../../presentation/widgets/back-header/back-header.js";
 import { ListDelimiter } from "../../presentation/widgets/list-delimiter/list-delimiter.js";
-import { PageHeader } from "../../presentation/widgets/page-header/page-header.js";
 import { bioKeyName, hasBiometricsChanged } from "../../services/biometrics/bio-key-store.js";
-import { useAppContext } from "../../services/context/app-context.js";
 import { getBiometricsAvailability } from "../../services/context/biometrics-availability.js";
-import { loadCurrentAccount } from "../../services/context/current-account.js";
 import { setSpinner } from "../../services/context/spinner-store.js";
 import { PageErrorCode } from "../../services/errors/index.js";
 import {
@@ -24,6 +19,8 @@ import {
   openSecretCodePrompt,
   type SessionNavigation,
 } from "../selfcare-session/index.js";
+import { MenuScreen } from "../account/menu-screen.js";
+import { useCurrentAccount } from "../account/use-current-account.js";
 import { runSecretCodeChange } from "./run-secret-code-change.js";
 import { SecurityMenuSectionView } from "./security-menu-section-view.js";
 import {
@@ -104,71 +101,40 @@ async function switchBiometricsOn(navigation: SessionNavigation, account: Secure
  */
 export function SecurityMenu({ navigation }: PageScreenProps<"SecurityMenu">) {
   const { t } = useTranslation();
-  const { theme } = useAppContext();
-  const [account, setAccount] = useState<SecureTokenDTOExtended>();
   const [toggleValue, setToggleValue] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void loadCurrentAccount(
-        (current) => {
-          if (!live) return;
-          setAccount(current);
-          if (current === undefined) return;
-          void biometricsUsable(current).then((usable) => {
-            if (live) setToggleValue(usable);
-          });
-        },
-        (error) => {
-          if (live) navigation.dispatch(StackActions.push(PageRoute.ErrorPage, { error }));
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [navigation]),
-  );
+  const account =
+    useCurrentAccount(navigation, {
+      everyFocus: true,
+      onLoaded: (current) => void biometricsUsable(current).then(setToggleValue),
+    }) ?? undefined;
 
   const sections = buildSecurityMenuSections(account);
   const press = (entry: SecurityMenuEntry) => {
     if (account !== undefined) void pressSecurityEntry(navigation, account, entry);
   };
   return (
-    <View
+    <MenuScreen
       testID={SECURITY_MENU_TEST_IDS.root}
-      style={[styles.screen, { backgroundColor: theme.color.zoneColor }]}
+      navigation={navigation}
+      iconName="ShieldSecurity"
+      title={t("pages.security-menu.title")}
     >
-      <BackHeader theme={theme} t={t} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <PageHeader
-          iconName="ShieldSecurity"
-          title={t("pages.security-menu.title")}
-          style={styles.header}
-        />
-        {account !== undefined &&
-          sections.map((section, index) => (
-            <Fragment key={section.key}>
-              {index > 0 && <ListDelimiter />}
-              <SecurityMenuSectionView
-                title={section.title}
-                entries={section.entries}
-                account={account}
-                onPress={press}
-                onToggleChanged={(entry, value) => {
-                  if (value) press(entry);
-                }}
-                toggleValue={account.parameters.biokeyState === "set" && toggleValue}
-              />
-            </Fragment>
-          ))}
-      </ScrollView>
-    </View>
+      {account !== undefined &&
+        sections.map((section, index) => (
+          <Fragment key={section.key}>
+            {index > 0 && <ListDelimiter />}
+            <SecurityMenuSectionView
+              title={section.title}
+              entries={section.entries}
+              account={account}
+              onPress={press}
+              onToggleChanged={(entry, value) => {
+                if (value) press(entry);
+              }}
+              toggleValue={account.parameters.biokeyState === "set" && toggleValue}
+            />
+          </Fragment>
+        ))}
+    </MenuScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  header: { marginBottom: 8 },
-});

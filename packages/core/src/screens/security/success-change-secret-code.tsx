@@ -1,6 +1,5 @@
 import { StackActions } from "@react-navigation/native";
 import type { SecureTokenDTOExtended } from "@ostlex/token-adapter";
-import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Image, StyleSheet, Text, View } from "react-native";
 import { Pictures, type PictureName } from "../../presentation/images/index.js";
@@ -9,7 +8,7 @@ import { commonStyles } from "../../presentation/styles/common-styles.js";
 import { isLightMode } from "../../presentation/theme/app-theme.js";
 import { PrimaryButton } from "../../presentation/widgets/buttons/primary-button.js";
 import { useAppContext } from "../../services/context/app-context.js";
-import { loadCurrentAccount, setCurrentAccount } from "../../services/context/current-account.js";
+import { setCurrentAccount } from "../../services/context/current-account.js";
 import { secretCodeLabel } from "../../services/i18n/secret-code-label.js";
 import { AppLogger } from "../../services/logger/app-logger.js";
 import type {
@@ -18,6 +17,7 @@ import type {
   SecretCodeChangeOrigin,
 } from "../../services/navigation/index.js";
 import { SecureTokensListing } from "../../services/use-cases/index.js";
+import { useCurrentAccount } from "../account/use-current-account.js";
 
 export const SUCCESS_CHANGE_SECRET_CODE_TEST_IDS = {
   root: "ViewSuccessChange",
@@ -115,24 +115,9 @@ export function SucessChangeSecretCode({
   const { theme, mode, colorScheme } = useAppContext();
   const kind = secretCodeSuccessKinds[route.params.origin];
   // The texts wait for the account, so that a PIN is never called a secret code first.
-  const [account, setAccount] = useState<SecureTokenDTOExtended | null | undefined>(null);
-
-  useEffect(() => {
-    let live = true;
-    void loadCurrentAccount(
-      (current) => {
-        if (!live) return;
-        setAccount(current);
-        if (current !== undefined) void refreshCurrentAccount(current);
-      },
-      (error) => {
-        if (live) navigation.dispatch(StackActions.push("ErrorPage", { error }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+  const account = useCurrentAccount(navigation, {
+    onLoaded: (current) => void refreshCurrentAccount(current),
+  });
 
   const { color } = theme;
   const loaded = account !== null;
