@@ -1,10 +1,14 @@
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import type { HarnessServices } from "./test-support/harness-services.js";
 import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.js";
+import {
+  DIGIT_AND_LETTER_FORMAT,
+  keepModeScreenshots,
+  SCREENSHOTS_DIR,
+} from "./test-support/window-screenshots.js";
 
 // The account management menu, the self-service session and the security menu with the change
 // of the secret code, in the app window of the whole host, test flavour, against both test
@@ -22,12 +26,8 @@ declare const localStorage: {
   setItem(key: string, value: string): void;
 };
 declare const document: { readonly fonts: { readonly ready: Promise<unknown> } };
-declare function getComputedStyle(element: unknown): { backgroundColor: string };
 
-const RESULTS = fileURLToPath(new URL("../../../../.test-results/", import.meta.url));
 const APP_ID = "com.ostlex.e2e.account";
-const DIGITS = "0123456789";
-const LOWER = "abcdefghijklmnopqrstuvwxyz";
 const MFA_CODE = "abcd1234";
 const NEW_MFA_CODE = "wxyz9876";
 const PIN = "2468";
@@ -35,8 +35,6 @@ const NEW_PIN = "1357";
 const WRONG = "Error: The entered code is wrong";
 const FORMAT_ERROR =
   "Error: Invalid format. The code you defined does not match the requested format or is too simple.";
-const LIGHT = "rgb(254, 254, 254)";
-const DARK = "rgb(8, 12, 47)";
 /** The MFA server's lifetime of a self-service access token, and a second more. */
 const PAST_ACCESS_TOKEN_LIFETIME_MS = 901_000;
 
@@ -104,27 +102,14 @@ describe.skipIf(skip !== null)(
     const hostLog = () => flavour.host.log.lines().join("\n");
 
     /** The screen as its user sees it, in light and in dark mode. */
-    async function screenshots(root: string, name: string) {
+    const screenshots = async (root: string, name: string) => {
       await shown(root);
-      await page().evaluate(() => document.fonts.ready);
-      const background = () =>
-        top(root).evaluate((element) => getComputedStyle(element).backgroundColor);
-      for (const [scheme, colour] of [
-        ["light", LIGHT],
-        ["dark", DARK],
-      ] as const) {
-        await page().emulateMedia({ colorScheme: scheme });
-        await expect.poll(background).toBe(colour);
-        await page().screenshot({ path: join(RESULTS, `${name}-${scheme}.png`) });
-      }
-      await page().emulateMedia({ colorScheme: "light" });
-      await expect.poll(background).toBe(LIGHT);
-    }
-
+      await keepModeScreenshots(page(), top(root), name);
+    };
     /** One state of a screen, in light mode. */
     const lightShot = async (name: string) => {
       await page().evaluate(() => document.fonts.ready);
-      await page().screenshot({ path: join(RESULTS, `${name}-light.png`) });
+      await page().screenshot({ path: join(SCREENSHOTS_DIR, `${name}-light.png`) });
     };
 
     const openManageAccount = async () => {
@@ -167,7 +152,7 @@ describe.skipIf(skip !== null)(
       flavour.mfa.control.requestLog().map((entry) => entry.operation ?? entry.path);
 
     beforeAll(async () => {
-      await mkdir(RESULTS, { recursive: true });
+      await mkdir(SCREENSHOTS_DIR, { recursive: true });
       flavour = await startTestFlavour({
         appId: APP_ID,
         appName: "Authenticator Account E2E",
@@ -176,15 +161,7 @@ describe.skipIf(skip !== null)(
       await flavour.mfa.control.createTenant({
         alias: "acme",
         name: "ACME",
-        scFormatName: "acmepass",
-        scFormat: {
-          min: 8,
-          max: 12,
-          chars1: { authorizedChars: DIGITS, minOcc: 1 },
-          chars2: { authorizedChars: LOWER, minOcc: 1 },
-          chars3: null,
-          chars4: null,
-        },
+        ...DIGIT_AND_LETTER_FORMAT,
       });
       flavour.mfa.control.createUser({ tntAlias: "acme", alias: "alice", email: "a@acme.example" });
       const enrol = (code: string, secret: string) =>
