@@ -164,6 +164,9 @@ describe.skipIf(skip !== null)(
         ...DIGIT_AND_LETTER_FORMAT,
       });
       flavour.mfa.control.createUser({ tntAlias: "acme", alias: "alice", email: "a@acme.example" });
+      // The page chooses its first screen before any account exists: an MFA account enrolled
+      // earlier would be taken for one left by a former installation, and removed.
+      await shown("ViewConsentPage");
       const enrol = (code: string, secret: string) =>
         flavour.evaluate(([c, s]) => harnessServices.enrol(c, s), [code, secret] as const);
       const legacy = await enrol(

@@ -142,6 +142,9 @@ describe.skipIf(skip !== null)(
       });
       flavour.mfa.control.createUser({ tntAlias: "acme", alias: "alice", email: "a@acme.example" });
       await mkdir(RESULTS, { recursive: true });
+      // The page chooses its first screen before any account exists: an MFA account enrolled
+      // earlier would be taken for one left by a former installation, and removed.
+      await shown("ViewConsentPage");
 
       const enrol = (code: string, secret: string) =>
         flavour.evaluate(([c, s]) => harnessServices.enrol(c, s), [code, secret] as const);
