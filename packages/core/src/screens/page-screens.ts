@@ -1,4 +1,5 @@
 import type { PageRouteScreen } from "../services/navigation/page-params.js";
+import { ManageAccount } from "./account/manage-account.js";
 import { Authorization, OperationResult, PendingOperations } from "./approval/index.js";
 import { ConsentPage } from "./enrollment/consent-page.js";
 import { EnrollmentPage } from "./enrollment/enrollment-page.js";
@@ -9,6 +10,9 @@ import { ErrorPage } from "./error/error-page.js";
 import { HomePage } from "./home/home-page.js";
 import { SwitchAccounts } from "./home/switch-accounts.js";
 import { GenerateOtp } from "./otp/generate-otp.js";
+import { ChangeSecretCode } from "./security/change-secret-code.js";
+import { SecurityMenu } from "./security/security-menu.js";
+import { SucessChangeSecretCode } from "./security/success-change-secret-code.js";
 import {
   ENROLL_SECRET_CODE_PAGE_ROUTE,
   ENTER_SECRET_CODE_ROUTE,
@@ -26,9 +30,13 @@ export const pageScreens: readonly PageRouteScreen[] = [
   { name: "ErrorPage", component: ErrorPage },
   { name: "QRCodeScan", component: QRCodeScan },
   { name: "OperationResult", component: OperationResult },
+  { name: "SucessChangeSecretCode", component: SucessChangeSecretCode },
   { name: "SwitchAccounts", component: SwitchAccounts },
   { name: "PendingOperations", component: PendingOperations },
   { name: "Authorization", component: Authorization },
+  { name: "ManageAccount", component: ManageAccount },
+  { name: "SecurityMenu", component: SecurityMenu },
+  { name: "ChangeSecretCode", component: ChangeSecretCode },
   { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },
   { name: "GenerateOtp", component: GenerateOtp },
   { name: "ManualActivationCodePage", component: ManualActivationCodePage },

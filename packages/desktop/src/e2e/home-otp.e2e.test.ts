@@ -46,7 +46,6 @@ const IDS = {
   copied: "ButtonCopiedOtpGenerateOtp",
   timer: "TextTimerGenerateOtp",
   back: "BackArrow",
-  standInBack: "StandInBack",
   seeMore: "seeMoreAccount",
   switchAccounts: "ViewSwitchAccounts",
 } as const;
@@ -75,11 +74,6 @@ describe.skipIf(skip !== null)(
       page()
         .locator(onTopScreen(testId))
         .evaluate((element) => getComputedStyle(element).backgroundColor);
-    const standIn = async (route: string) => {
-      await shown(`StandIn-${route}`);
-      const params = await page().locator(onTopScreen("StandInParams")).textContent();
-      return JSON.parse(params ?? "null") as Record<string, unknown>;
-    };
     /** A screenshot of the window in each mode; the page follows the system's scheme. */
     const screenshots = async (name: string, ready: () => Promise<unknown>) => {
       for (const scheme of ["light", "dark"] as const) {
@@ -140,6 +134,9 @@ describe.skipIf(skip !== null)(
           },
         },
       }).code;
+      // The page chooses its first screen before any account exists: an MFA account enrolled
+      // earlier would be taken for one left by a former installation, and removed.
+      await shown("ViewConsentPage");
       expect(await enrol(legacyCode, PIN)).toMatchObject({ ok: true });
       const { shortCode } = flavour.mfa.control.createActivationCode({
         tntAlias: "acme",
@@ -183,33 +180,26 @@ describe.skipIf(skip !== null)(
     );
 
     it(
-      "opens Authorization for one pending session of the server, PendingOperations for two",
+      "opens the request for one pending session of the server, the pending list for two",
       async () => {
-        const first = flavour.mfa.control.openSession({
-          tntAlias: "acme",
-          usrAlias: "alice",
-          scope: "AUTH",
-        });
+        flavour.mfa.control.openSession({ tntAlias: "acme", usrAlias: "alice", scope: "AUTH" });
         await press(IDS.pending);
-        expect(await standIn("Authorization")).toMatchObject({
-          account: { usrLogin: "alice", tntAlias: "acme" },
-          authSession: { authValue: first.authSessionId, authScope: "AUTH" },
-          authType: "get-pending",
-          authSessionType: "PUSH_NOTIF",
-        });
-        await press(IDS.standInBack);
+        // The request's own screen, for alice's account on ACME.
+        expect(await textOf("ViewAuthorizationPage")).toContain("ACME");
+        await flavour.evaluate(() => harnessServices.popTo("HomePage"), undefined);
 
-        const second = flavour.mfa.control.openSession({
-          tntAlias: "acme",
-          usrAlias: "alice",
-          scope: "AUTH",
-        });
+        flavour.mfa.control.openSession({ tntAlias: "acme", usrAlias: "alice", scope: "AUTH" });
         await press(IDS.pending);
-        const list = await standIn("PendingOperations");
-        expect(
-          (list.operations as { authValue: string }[]).map(({ authValue }) => authValue).sort(),
-        ).toEqual([first.authSessionId, second.authSessionId].sort());
-        await press(IDS.standInBack);
+        await shown("ViewPendingOperations");
+        await expect
+          .poll(() =>
+            page()
+              .locator(onTopScreen("ViewPendingOperations"))
+              .locator('[data-testid="ButtonOperationItem"]')
+              .count(),
+          )
+          .toBe(2);
+        await flavour.evaluate(() => harnessServices.popTo("HomePage"), undefined);
         await shown(IDS.home);
       },
       2 * E2E_TIMEOUT_MS,

@@ -1,5 +1,4 @@
 import { mkdir } from "node:fs/promises";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -7,6 +6,7 @@ import { E2E_TIMEOUT_MS, e2eSkipReason } from "./test-support/e2e-host.js";
 import { eventually } from "./test-support/eventually.js";
 import type { HarnessServices, HarnessToken } from "./test-support/harness-services.js";
 import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.js";
+import { DIGIT_AND_LETTER_FORMAT, keepModeScreenshots } from "./test-support/window-screenshots.js";
 
 // The secret-code entry and definition screens in the app window of the whole host, test
 // flavour, pushed by flows over the real use cases against the MFA test server: the server's
@@ -29,8 +29,6 @@ interface Listened {
   addEventListener(type: string, listener: (event: { defaultPrevented: boolean }) => void): void;
 }
 declare const window: Listened & { contextMenus: boolean[] };
-declare const document: { readonly fonts: { readonly ready: Promise<unknown> } };
-declare function getComputedStyle(element: unknown): { backgroundColor: string };
 
 const RESULTS_DIR = fileURLToPath(new URL("../../../../.test-results/", import.meta.url));
 const APP_ID = "com.ostlex.e2e.codes";
@@ -39,8 +37,6 @@ const LOWER = "abcdefghijklmnopqrstuvwxyz";
 const SECRET_CODE = "abcd1234";
 const FORMAT_ERROR =
   "Error: Invalid format. The code you defined does not match the requested format or is too simple.";
-const LIGHT = "rgb(254, 254, 254)";
-const DARK = "rgb(8, 12, 47)";
 
 const onTopScreen = (testId: string) =>
   `xpath=//*[@data-testid="${testId}"][not(ancestor-or-self::*[@aria-hidden="true"])]`;
@@ -64,21 +60,8 @@ describe.skipIf(skip !== null)(
     const outcomes = () => flavour.evaluate(() => [...harnessCodeScreens.outcomes], undefined);
 
     /** The screen as its user sees it, in light and in dark mode. */
-    async function screenshots(root: string, name: string): Promise<void> {
-      await page().evaluate(() => document.fonts.ready);
-      const background = () =>
-        top(root).evaluate((element) => getComputedStyle(element).backgroundColor);
-      for (const [scheme, colour] of [
-        ["light", LIGHT],
-        ["dark", DARK],
-      ] as const) {
-        await page().emulateMedia({ colorScheme: scheme });
-        await expect.poll(background).toBe(colour);
-        await page().screenshot({ path: join(RESULTS_DIR, `${name}-${scheme}.png`) });
-      }
-      await page().emulateMedia({ colorScheme: "light" });
-      await expect.poll(background).toBe(LIGHT);
-    }
+    const screenshots = (root: string, name: string) =>
+      keepModeScreenshots(page(), top(root), name);
 
     beforeAll(async () => {
       await mkdir(RESULTS_DIR, { recursive: true });
@@ -90,15 +73,7 @@ describe.skipIf(skip !== null)(
       await flavour.mfa.control.createTenant({
         alias: "acme",
         name: "ACME",
-        scFormatName: "acmepass",
-        scFormat: {
-          min: 8,
-          max: 12,
-          chars1: { authorizedChars: DIGITS, minOcc: 1 },
-          chars2: { authorizedChars: LOWER, minOcc: 1 },
-          chars3: null,
-          chars4: null,
-        },
+        ...DIGIT_AND_LETTER_FORMAT,
       });
       flavour.mfa.control.createUser({ tntAlias: "acme", alias: "alice", email: "a@acme.example" });
       await page().waitForFunction(() => typeof harnessCodeScreens === "object");
@@ -204,7 +179,7 @@ describe.skipIf(skip !== null)(
         expect(flavour.mfa.control.session({ authSessionId }).status).toBe("approved");
         expect(await outcomes()).toEqual(["done", "done"]);
         // The result puts the window away after its countdown; the next tests want it shown.
-        await top("StandIn-HomePage").waitFor({ timeout: 30_000 });
+        await top("ViewHomepage").waitFor({ timeout: 30_000 });
         await flavour.evaluate(() => desktopBridge.showWindow(), undefined);
       },
       2 * E2E_TIMEOUT_MS,

@@ -8,6 +8,7 @@ export { brandedSession, PendingAuthSessionsRetrieval } from "./pending-auth-ses
 export type { AppAuthSession } from "./pending-auth-sessions-retrieval.js";
 export { registerPushId } from "./register-push-id.js";
 export type { PushIdentifiers } from "./register-push-id.js";
+export { SecretCodeChange } from "./secret-code-change.js";
 export { SecretCodeReset } from "./secret-code-reset.js";
 export { SecureTokenDeleteLocal } from "./secure-token-delete-local.js";
 export { appDescription, SecureTokenEnrollment } from "./secure-token-enrollment.js";
