@@ -5,6 +5,9 @@ import { ManualActivationCodePage } from "./enrollment/manual-activation-code-pa
 import { QRCodeScan } from "./enrollment/qr-code-scan.js";
 import { SuccessPhoneNamePage } from "./enrollment/success-phone-name-page.js";
 import { ErrorPage } from "./error/error-page.js";
+import { HomePage } from "./home/home-page.js";
+import { SwitchAccounts } from "./home/switch-accounts.js";
+import { GenerateOtp } from "./otp/generate-otp.js";
 import {
   ENROLL_SECRET_CODE_PAGE_ROUTE,
   ENTER_SECRET_CODE_ROUTE,
@@ -21,8 +24,11 @@ export const pageScreens: readonly PageRouteScreen[] = [
   { name: "SuccessPhoneNamePage", component: SuccessPhoneNamePage },
   { name: "ErrorPage", component: ErrorPage },
   { name: "QRCodeScan", component: QRCodeScan },
+  { name: "SwitchAccounts", component: SwitchAccounts },
   { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },
+  { name: "GenerateOtp", component: GenerateOtp },
   { name: "ManualActivationCodePage", component: ManualActivationCodePage },
+  { name: "HomePage", component: HomePage },
   { name: ENTER_SECRET_CODE_ROUTE, component: EnterSecretCode },
   { name: "EnrollmentPage", component: EnrollmentPage },
 ];

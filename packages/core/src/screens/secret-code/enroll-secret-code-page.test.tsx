@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { defaultSecretCodeFormat, KeypadMode, type SecretCodeFormat } from "@ostlex/mfa-token";
 import {
   CredMode,
@@ -13,18 +12,12 @@ import { translationResources } from "../../presentation/translations/index.js";
 import { KEYPAD_TEST_IDS } from "../../presentation/widgets/keypad/keypad-view.js";
 import { setInputError } from "../../services/context/input-error-store.js";
 import { CANCEL_CODE } from "../../services/credentials/cancel-code.js";
-import {
-  askCredential,
-  createCredentialProviders,
-} from "../../services/credentials/credential-bridge.js";
-import { provider } from "../../services/credentials/test-support/providers.js";
 import { initI18n } from "../../services/i18n/i18n.js";
 import {
   fakeLibraries,
   fakeOperation,
 } from "../../services/use-cases/test-support/fake-library.js";
 import { accountFixture, legacyAccountFixture } from "../../test-support/account-fixture.js";
-import { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
 import { settlePage } from "../../test-support/render-in-page-root.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
 import {
@@ -35,7 +28,10 @@ import {
 import { SECRET_CODE_REQUIREMENTS_TEST_IDS as REQUIREMENT } from "./secret-code-requirements.js";
 import { enrolmentFlow, type FlowOutcome } from "./test-support/secret-code-flows.js";
 import {
+  pendingRequest,
+  prepareScreenTest,
   renderSecretCodeStack,
+  typeCode,
   type SecretCodeStackOptions,
 } from "./test-support/secret-code-stack.js";
 
@@ -45,31 +41,11 @@ vi.mock("../../services/library/library-access.js", async () => {
   return fakeLibraryAccess;
 });
 
-const WINDOWS_SERIAL_QUERY =
-  'powershell -command "Get-CIMInstance -ClassName Win32_ComputerSystemProduct | Select-Object IdentifyingNumber"';
-
 beforeAll(() => initI18n(translationResources, "en"));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const bridge = new FakeDesktopBridge("desk-42");
-  bridge.commandOutputs.set(WINDOWS_SERIAL_QUERY, "IdentifyingNumber\r\nPF1ABCDE\r\n");
-  vi.stubGlobal("desktopBridge", bridge);
-  vi.stubGlobal("desktopPlatform", "windows");
-  vi.stubGlobal("desktopCrypto", {
-    sha256: (text: string) => createHash("sha256").update(text, "utf8").digest("hex"),
-  });
-  vi.stubGlobal("env", { APP_ID: "com.ostlex.dunmel.dev", APP_NAME: "Authenticator Dev" });
-  Object.assign(fakeLibraries, {
-    secureToken: {},
-    selfcare: {},
-    buildFailure: undefined,
-    asked: 0,
-  });
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
-  setInputError(undefined);
+  prepareScreenTest();
 });
 
 afterEach(() => {
@@ -95,25 +71,12 @@ const pin6: CredProperties = {
   keypadMode: KeypadMode.ORDERED,
 };
 
-/** A credential request that the screen answers, as a use case makes it. */
-function pendingRequest() {
-  const providers = createCredentialProviders().createCredentialProviderForActivation(
-    () => undefined,
-    () => undefined,
-  );
-  const answers: unknown[] = [];
-  void askCredential(providers, provider(CredType.SECRET_CODE, CredMode.NEW)).then(({ cred }) =>
-    answers.push(cred),
-  );
-  return answers;
-}
-
 async function openDefinition(
   params: Partial<EnrollSecretCodePageParams>,
   options: SecretCodeStackOptions = {},
 ) {
   const stack = await renderSecretCodeStack(options);
-  const answers = pendingRequest();
+  const answers = pendingRequest(CredMode.NEW);
   await stack.push(ENROLL_SECRET_CODE_PAGE_ROUTE, {
     credProperties: pin6,
     platformVersion: PlatformVersion.Two,
@@ -123,13 +86,7 @@ async function openDefinition(
 }
 
 const field = (testId: string) => getByTestIdOnTopScreen(testId) as HTMLInputElement;
-/** Types the code one character at a time, as the field takes it. */
-const type = (testId: string, code: string) => {
-  fireEvent.change(field(testId), { target: { value: "" } });
-  for (let end = 1; end <= code.length; end++) {
-    fireEvent.change(field(testId), { target: { value: code.slice(0, end) } });
-  }
-};
+const type = (testId: string, code: string) => typeCode(field(testId), code);
 const submit = async () => {
   fireEvent.click(getByTestIdOnTopScreen(IDS.validate));
   await settlePage();
@@ -352,6 +309,13 @@ describe("EnrollSecretCodePage", () => {
     expect(field(IDS.confirm).getAttribute("aria-label")).toMatch(
       /^Confirm (Secret code|PIN) input field$/,
     );
+  });
+
+  it("opened without parameters, as the navigator's first route may be, asks for a code of no format", async () => {
+    const stack = await renderSecretCodeStack();
+    await stack.push(ENROLL_SECRET_CODE_PAGE_ROUTE);
+    expect(texts()).toContain("Define your secret code");
+    expect(screen.queryByTestId(REQUIREMENT.list)).toBeNull();
   });
 
   it("moves from the definition to the confirmation on Enter, and is focused on arrival", async () => {

@@ -1,36 +1,17 @@
-import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from "react-native";
+import { StyleSheet, Text, View, type TextInput } from "react-native";
 import { AppIcon } from "../../presentation/icons/app-icon.js";
 import { commonStyles } from "../../presentation/styles/common-styles.js";
 import { BackHeader } from "../../presentation/widgets/back-header/back-header.js";
 import { PrimaryButton } from "../../presentation/widgets/buttons/primary-button.js";
-import { KeypadContainer } from "../../presentation/widgets/keypad/keypad-container.js";
-import {
-  KeypadDisplayMode,
-  keypadOrientation,
-} from "../../presentation/widgets/keypad/keypad-display-mode.js";
+import { KeypadDisplayMode } from "../../presentation/widgets/keypad/keypad-display-mode.js";
 import { handleKeypadKey, setKeypadFocus } from "../../presentation/widgets/keypad/keypad-keys.js";
-import {
-  clearOnBackground,
-  scrollAboveKeypad,
-} from "../../presentation/widgets/keypad/scroll-above-keypad.js";
 import { useKeypad } from "../../presentation/widgets/keypad/use-keypad.js";
 import { PageHeader } from "../../presentation/widgets/page-header/page-header.js";
 import { SecretCodeInput } from "../../presentation/widgets/secret-code-input/secret-code-input.js";
 import { useAppContext } from "../../services/context/app-context.js";
-import { setInputError, useInputErrorStore } from "../../services/context/input-error-store.js";
-import { setSpinner } from "../../services/context/spinner-store.js";
-import { CANCEL_CODE } from "../../services/credentials/cancel-code.js";
-import { resolveCredential } from "../../services/credentials/credential-bridge.js";
+import { useInputErrorStore } from "../../services/context/input-error-store.js";
 import { InputErrorField } from "../../services/errors/index.js";
 import { secretCodeLabel } from "../../services/i18n/secret-code-label.js";
 import type {
@@ -41,8 +22,9 @@ import type {
 import { isMobilePlatform } from "../../services/platform/is-mobile-platform.js";
 import { DefineErrorTexts } from "./define-error-texts.js";
 import { submitNewSecretCode, type NewSecretCodeMessage } from "./new-secret-code-checks.js";
-import { AccountLines, ErrorLine } from "./secret-code-parts.js";
+import { AccountLines, CodeScreenFrame, ErrorLine } from "./secret-code-parts.js";
 import { SecretCodeRequirements } from "./secret-code-requirements.js";
+import { useCodeScreen } from "./use-code-screen.js";
 
 export const ENROLL_SECRET_CODE_PAGE_ROUTE = "EnrollSecretCodePage" satisfies PageRouteName;
 
@@ -75,11 +57,12 @@ export function EnrollSecretCodePage({
   route,
 }: PageScreenProps<"EnrollSecretCodePage">) {
   const { t } = useTranslation();
-  const { credProperties, account, platformVersion } = route.params;
+  // Opened without parameters (as the navigator's fallback first route), it asks for no format.
+  const params: Partial<EnrollSecretCodePageParams> = route.params ?? {};
+  const { credProperties, account, platformVersion } = params;
   const reset = account !== undefined;
-  const { theme, appState, hasExternalKeyboard } = useAppContext();
+  const { theme, hasExternalKeyboard } = useAppContext();
   const { errorInput } = useInputErrorStore();
-  const { width, height } = useWindowDimensions();
 
   const [defineCode, setDefineCode] = useState("");
   const [confirmCode, setConfirmCode] = useState("");
@@ -89,11 +72,8 @@ export function EnrollSecretCodePage({
   const [confirmMessage, setConfirmMessage] = useState<NewSecretCodeMessage>("");
   const [formatError, setFormatError] = useState(false);
   const [focused, setFocused] = useState<Field>();
-  const [keypadHeight, setKeypadHeight] = useState(0);
   const defineInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
-  const block = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
 
   const label = secretCodeLabel(account, t, false, platformVersion);
   const capitalLabel = secretCodeLabel(account, t, true, platformVersion);
@@ -141,45 +121,17 @@ export function EnrollSecretCodePage({
     secretCodeIsPin,
   );
 
-  // Leaving the screen while it is on top cancels the pending request.
-  useEffect(
-    () =>
-      navigation.addListener("beforeRemove", () => {
-        if (navigation.isFocused()) resolveCredential(CANCEL_CODE);
-      }),
-    [navigation],
-  );
-
-  // Losing the focus ends the wait and the inline error; the typed codes stay.
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setSpinner(false);
-        setInputError(undefined);
-        setKeyboardState(KeypadDisplayMode.HIDDEN);
-      },
-      [setKeyboardState],
-    ),
-  );
-
-  useEffect(() => {
-    clearOnBackground(appState, setDefineCode);
-    clearOnBackground(appState, setConfirmCode);
-  }, [appState]);
-
-  const orientation = keypadOrientation(width, height);
-  useEffect(
-    () =>
-      scrollAboveKeypad(
-        block,
-        hasExternalKeyboard,
-        keyboardState,
-        scroll,
-        orientation,
-        keypadHeight,
-      ),
-    [hasExternalKeyboard, keyboardState, orientation, keypadHeight],
-  );
+  // The typed codes stay when the screen loses the focus.
+  const { block, scroll, setKeypadHeight } = useCodeScreen({
+    navigation,
+    keyboardState,
+    setKeyboardState,
+    clearCodes: () => {
+      setDefineCode("");
+      setConfirmCode("");
+    },
+    clearCodesOnBlur: false,
+  });
 
   const onFocus = (field: Field) => () =>
     setKeypadFocus(field, KeypadDisplayMode.SHOW_SHUFFLE, setKeyboardState, setFocused);
@@ -189,112 +141,108 @@ export function EnrollSecretCodePage({
   const textStyle = [commonStyles.text_regular, { color: theme.color.textColor }];
 
   return (
-    <View
+    <CodeScreenFrame
       testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.root}
-      style={[styles.screen, { backgroundColor: theme.color.zoneColor }]}
+      header={<BackHeader theme={theme} t={t} navigation={navigation} />}
+      scroll={scroll}
+      keypad={{
+        keyboardState,
+        setKeyboardState,
+        onKeyPress: setKeyPress,
+        keypadIsNeeded: secretCodeIsPin,
+        getPosition: setKeypadHeight,
+        keypadMode: credProperties?.keypadMode,
+      }}
     >
-      <BackHeader theme={theme} t={t} navigation={navigation} />
-      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <PageHeader
-          iconName="SecretCode"
-          title={
-            reset
-              ? t("pages.reset-secret-code.title", capitalLabel)
-              : t("pages.secret-code.title", capitalLabel)
-          }
-          subTitle={reset ? t("pages.define-reset-code.subTitle", label) : undefined}
-        />
-        {!reset && (
-          <View
-            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.warning}
-            style={[styles.warning, { borderColor: theme.color.greySeparator }]}
-          >
-            <AppIcon name="WarningYellow" size={24} color={WARNING_COLOR} />
-            <Text style={[textStyle, styles.warningText]}>{t("pages.enrollment.warning")}</Text>
-          </View>
-        )}
-        {reset && <AccountLines account={account} />}
-        <View ref={block} style={styles.block}>
-          <Text style={[textStyle, styles.label]}>
-            {reset
-              ? t("pages.define-reset-code.field.define", label)
-              : t("pages.secret-code.subtitle-create", label)}
-          </Text>
-          <SecretCodeInput
-            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.define}
-            accessibilityLabel={t("general.accessibility.define-secret-code", capitalLabel)}
-            forceInput={defineCode}
-            onChangeText={setDefineCode}
-            showInputText={showDefine}
-            setShowInputText={setShowDefine}
-            rightIcon
-            onError={defineInError}
-            refFocus={defineInput}
-            onSubmitEditing={() => confirmInput.current?.focus()}
-            returnKey="next"
-            secretCodeIsPin={secretCodeIsPin}
-            caretHidden={caretHidden}
-            onFocus={onFocus("define")}
-            autoFocus
-          />
-          <DefineErrorTexts
-            defineMessage={defineMessage}
-            inputError={errorInput}
-            formatError={formatError}
-          />
-          <SecretCodeRequirements
-            credProperties={credProperties}
-            code={defineCode}
-            keypadCanShow={!hasExternalKeyboard && secretCodeIsPin === true}
-          />
-          <Text style={[textStyle, styles.label, styles.confirmLabel]}>
-            {reset
-              ? t("pages.define-reset-code.field.confirm", label)
-              : t("pages.secret-code.subtitle-confirm", label)}
-          </Text>
-          <SecretCodeInput
-            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.confirm}
-            accessibilityLabel={t("general.accessibility.confirm-secret-code", capitalLabel)}
-            forceInput={confirmCode}
-            onChangeText={setConfirmCode}
-            showInputText={showConfirm}
-            setShowInputText={setShowConfirm}
-            rightIcon
-            onError={confirmMessage !== ""}
-            refFocus={confirmInput}
-            onSubmitEditing={submit}
-            returnKey="done"
-            secretCodeIsPin={secretCodeIsPin}
-            caretHidden={caretHidden}
-            onFocus={onFocus("confirm")}
-          />
-          {confirmMessage !== "" && <ErrorLine>{t(confirmMessage)}</ErrorLine>}
-        </View>
-        <View style={styles.buttons}>
-          <PrimaryButton
-            testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.validate}
-            labelButton={reset ? t("pages.define-reset-code.define", label) : t("general.define")}
-            actionButton={submit}
-            style={{ backgroundColor: theme.color.principalColor }}
-            textStyle={{ color: theme.color.buttonPrimaryTextColor }}
-          />
-        </View>
-      </ScrollView>
-      <KeypadContainer
-        keyboardState={keyboardState}
-        setKeyboardState={setKeyboardState}
-        onKeyPress={setKeyPress}
-        keypadIsNeeded={secretCodeIsPin}
-        getPosition={setKeypadHeight}
-        keypadMode={credProperties?.keypadMode}
+      <PageHeader
+        iconName="SecretCode"
+        title={
+          reset
+            ? t("pages.reset-secret-code.title", capitalLabel)
+            : t("pages.secret-code.title", capitalLabel)
+        }
+        subTitle={reset ? t("pages.define-reset-code.subTitle", label) : undefined}
       />
-    </View>
+      {!reset && (
+        <View
+          testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.warning}
+          style={[styles.warning, { borderColor: theme.color.greySeparator }]}
+        >
+          <AppIcon name="WarningYellow" size={24} color={WARNING_COLOR} />
+          <Text style={[textStyle, styles.warningText]}>{t("pages.enrollment.warning")}</Text>
+        </View>
+      )}
+      {reset && <AccountLines account={account} />}
+      <View ref={block} style={styles.block}>
+        <Text style={[textStyle, styles.label]}>
+          {reset
+            ? t("pages.define-reset-code.field.define", label)
+            : t("pages.secret-code.subtitle-create", label)}
+        </Text>
+        <SecretCodeInput
+          testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.define}
+          accessibilityLabel={t("general.accessibility.define-secret-code", capitalLabel)}
+          forceInput={defineCode}
+          onChangeText={setDefineCode}
+          showInputText={showDefine}
+          setShowInputText={setShowDefine}
+          rightIcon
+          onError={defineInError}
+          refFocus={defineInput}
+          onSubmitEditing={() => confirmInput.current?.focus()}
+          returnKey="next"
+          secretCodeIsPin={secretCodeIsPin}
+          caretHidden={caretHidden}
+          onFocus={onFocus("define")}
+          autoFocus
+        />
+        <DefineErrorTexts
+          defineMessage={defineMessage}
+          inputError={errorInput}
+          formatError={formatError}
+        />
+        <SecretCodeRequirements
+          credProperties={credProperties}
+          code={defineCode}
+          keypadCanShow={!hasExternalKeyboard && secretCodeIsPin === true}
+        />
+        <Text style={[textStyle, styles.label, styles.confirmLabel]}>
+          {reset
+            ? t("pages.define-reset-code.field.confirm", label)
+            : t("pages.secret-code.subtitle-confirm", label)}
+        </Text>
+        <SecretCodeInput
+          testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.confirm}
+          accessibilityLabel={t("general.accessibility.confirm-secret-code", capitalLabel)}
+          forceInput={confirmCode}
+          onChangeText={setConfirmCode}
+          showInputText={showConfirm}
+          setShowInputText={setShowConfirm}
+          rightIcon
+          onError={confirmMessage !== ""}
+          refFocus={confirmInput}
+          onSubmitEditing={submit}
+          returnKey="done"
+          secretCodeIsPin={secretCodeIsPin}
+          caretHidden={caretHidden}
+          onFocus={onFocus("confirm")}
+        />
+        {confirmMessage !== "" && <ErrorLine>{t(confirmMessage)}</ErrorLine>}
+      </View>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          testID={ENROLL_SECRET_CODE_PAGE_TEST_IDS.validate}
+          labelButton={reset ? t("pages.define-reset-code.define", label) : t("general.define")}
+          actionButton={submit}
+          style={{ backgroundColor: theme.color.principalColor }}
+          textStyle={{ color: theme.color.buttonPrimaryTextColor }}
+        />
+      </View>
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
   warning: {
     flexDirection: "row",
     alignItems: "center",

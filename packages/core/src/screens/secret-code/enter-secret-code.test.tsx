@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { CredType, getSemaphore, PlatformVersion } from "@ostlex/token-adapter";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,10 +5,6 @@ import { translationResources } from "../../presentation/translations/index.js";
 import { KEYPAD_TEST_IDS } from "../../presentation/widgets/keypad/keypad-view.js";
 import { setInputError } from "../../services/context/input-error-store.js";
 import { CANCEL_CODE } from "../../services/credentials/cancel-code.js";
-import {
-  askCredential,
-  createCredentialProviders,
-} from "../../services/credentials/credential-bridge.js";
 import { provider } from "../../services/credentials/test-support/providers.js";
 import { initI18n } from "../../services/i18n/i18n.js";
 import { OperationKind } from "../../services/navigation/flow-enums.js";
@@ -18,7 +13,7 @@ import {
   fakeOperation,
 } from "../../services/use-cases/test-support/fake-library.js";
 import { accountFixture, legacyAccountFixture } from "../../test-support/account-fixture.js";
-import { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
+import type { FakeDesktopBridge } from "../../test-support/fake-desktop-bridge.js";
 import { settlePage } from "../../test-support/render-in-page-root.js";
 import { STAND_IN_TEST_IDS, standInParams } from "../../test-support/stand-in-screens.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
@@ -29,8 +24,11 @@ import {
 } from "./enter-secret-code.js";
 import { authenticationFlow, type FlowOutcome } from "./test-support/secret-code-flows.js";
 import {
+  pendingRequest,
+  prepareScreenTest,
   renderSecretCodeStack,
   STACK_HOME_TEST_IDS,
+  typeCode,
   type SecretCodeStackOptions,
 } from "./test-support/secret-code-stack.js";
 
@@ -40,51 +38,18 @@ vi.mock("../../services/library/library-access.js", async () => {
   return fakeLibraryAccess;
 });
 
-const WINDOWS_SERIAL_QUERY =
-  'powershell -command "Get-CIMInstance -ClassName Win32_ComputerSystemProduct | Select-Object IdentifyingNumber"';
-
 let bridge: FakeDesktopBridge;
 
 beforeAll(() => initI18n(translationResources, "en"));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  bridge = new FakeDesktopBridge("desk-42");
-  bridge.commandOutputs.set(WINDOWS_SERIAL_QUERY, "IdentifyingNumber\r\nPF1ABCDE\r\n");
-  vi.stubGlobal("desktopBridge", bridge);
-  vi.stubGlobal("desktopPlatform", "windows");
-  vi.stubGlobal("desktopCrypto", {
-    sha256: (text: string) => createHash("sha256").update(text, "utf8").digest("hex"),
-  });
-  vi.stubGlobal("env", { APP_ID: "com.ostlex.dunmel.dev", APP_NAME: "Authenticator Dev" });
-  Object.assign(fakeLibraries, {
-    secureToken: {},
-    selfcare: {},
-    buildFailure: undefined,
-    asked: 0,
-  });
-  for (const method of ["debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, method).mockImplementation(() => undefined);
-  }
-  setInputError(undefined);
+  bridge = prepareScreenTest();
 });
 
 afterEach(() => {
   expect(getSemaphore().counter).toBe(0);
 });
-
-/** A credential request that a screen answers, as a use case makes it. */
-function pendingRequest() {
-  const providers = createCredentialProviders().createCredentialProviderForActivation(
-    () => undefined,
-    () => undefined,
-  );
-  const answers: unknown[] = [];
-  void askCredential(providers, provider(CredType.SECRET_CODE)).then(({ cred }) =>
-    answers.push(cred),
-  );
-  return answers;
-}
 
 /** The stack with the entry screen opened on a pending request. */
 async function openEntry(params: EnterSecretCodeParams, options: SecretCodeStackOptions = {}) {
@@ -95,12 +60,7 @@ async function openEntry(params: EnterSecretCodeParams, options: SecretCodeStack
 }
 
 const field = () => getByTestIdOnTopScreen(IDS.input) as HTMLInputElement;
-/** Types the code one character at a time, as the field takes it. */
-const type = (code: string) => {
-  for (let end = 1; end <= code.length; end++) {
-    fireEvent.change(field(), { target: { value: code.slice(0, end) } });
-  }
-};
+const type = (code: string) => typeCode(field(), code);
 const press = async (testId: string) => {
   fireEvent.click(getByTestIdOnTopScreen(testId));
   await settlePage();

@@ -1,29 +1,13 @@
-import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from "react-native";
+import { StyleSheet, Text, View, type TextInput } from "react-native";
 import { commonStyles } from "../../presentation/styles/common-styles.js";
 import { AppPressable } from "../../presentation/widgets/app-pressable/app-pressable.js";
 import { BackHeader } from "../../presentation/widgets/back-header/back-header.js";
 import { PrimaryButton } from "../../presentation/widgets/buttons/primary-button.js";
 import { SecondaryButton } from "../../presentation/widgets/buttons/secondary-button.js";
-import { KeypadContainer } from "../../presentation/widgets/keypad/keypad-container.js";
-import {
-  KeypadDisplayMode,
-  keypadOrientation,
-} from "../../presentation/widgets/keypad/keypad-display-mode.js";
+import { KeypadDisplayMode } from "../../presentation/widgets/keypad/keypad-display-mode.js";
 import { handleKeypadKey, setKeypadFocus } from "../../presentation/widgets/keypad/keypad-keys.js";
-import {
-  clearOnBackground,
-  scrollAboveKeypad,
-} from "../../presentation/widgets/keypad/scroll-above-keypad.js";
 import { useKeypad } from "../../presentation/widgets/keypad/use-keypad.js";
 import { PageHeader } from "../../presentation/widgets/page-header/page-header.js";
 import { SecretCodeInput } from "../../presentation/widgets/secret-code-input/secret-code-input.js";
@@ -44,7 +28,8 @@ import type {
 import type { CatalogueKey } from "../../presentation/translations/index.js";
 import { operationHandlers } from "./operation-handlers.js";
 import { routeOperationResult } from "./route-operation-result.js";
-import { AccountLines, ErrorLine } from "./secret-code-parts.js";
+import { AccountLines, CodeScreenFrame, ErrorLine } from "./secret-code-parts.js";
+import { useCodeScreen } from "./use-code-screen.js";
 
 export const ENTER_SECRET_CODE_ROUTE = "EnterSecretCode" satisfies PageRouteName;
 
@@ -91,19 +76,15 @@ export function EnterSecretCode({ navigation, route }: PageScreenProps<"EnterSec
   const { t } = useTranslation();
   const params: EnterSecretCodeParams = route.params ?? {};
   const { account, authSession, unlockCode, operation, activateBio, biometricAvailable } = params;
-  const { theme, appState, hasExternalKeyboard, setIsSealSetupRequired } = useAppContext();
+  const { theme, setIsSealSetupRequired } = useAppContext();
   const { errorInput } = useInputErrorStore();
-  const { width, height } = useWindowDimensions();
 
   const [code, setCode] = useState("");
   const [showInputText, setShowInputText] = useState(false);
   const [localMessage, setLocalMessage] = useState<EnterSecretCodeMessage>("");
   const [credProp, setCredProp] = useState(params.credProp);
   const [bioAvailable, setBioAvailable] = useState(params.biometrics);
-  const [keypadHeight, setKeypadHeight] = useState(0);
   const input = useRef<TextInput>(null);
-  const block = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
 
   const label = secretCodeLabel(account, t, false, params.platformVersion);
   const capitalLabel = secretCodeLabel(account, t, true, params.platformVersion);
@@ -126,42 +107,13 @@ export function EnterSecretCode({ navigation, route }: PageScreenProps<"EnterSec
     credProp?.secretCodeIsPin,
   );
 
-  // Leaving the screen while it is on top (back, or a flow's pop) cancels the pending request.
-  useEffect(
-    () =>
-      navigation.addListener("beforeRemove", () => {
-        if (navigation.isFocused()) resolveCredential(CANCEL_CODE);
-      }),
-    [navigation],
-  );
-
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setSpinner(false);
-        setInputError(undefined);
-        setKeyboardState(KeypadDisplayMode.HIDDEN);
-        setCode("");
-      },
-      [setKeyboardState],
-    ),
-  );
-
-  useEffect(() => clearOnBackground(appState, setCode), [appState]);
-
-  const orientation = keypadOrientation(width, height);
-  useEffect(
-    () =>
-      scrollAboveKeypad(
-        block,
-        hasExternalKeyboard,
-        keyboardState,
-        scroll,
-        orientation,
-        keypadHeight,
-      ),
-    [hasExternalKeyboard, keyboardState, orientation, keypadHeight],
-  );
+  const { block, scroll, setKeypadHeight } = useCodeScreen({
+    navigation,
+    keyboardState,
+    setKeyboardState,
+    clearCodes: () => setCode(""),
+    clearCodesOnBlur: true,
+  });
 
   const onResult = (success: boolean, error: string, value?: unknown) =>
     routeOperationResult(success, navigation, operation!, account, error, value, authSession);
@@ -190,114 +142,112 @@ export function EnterSecretCode({ navigation, route }: PageScreenProps<"EnterSec
   const textStyle = [commonStyles.text_regular, { color: theme.color.textColor }];
 
   return (
-    <View
+    <CodeScreenFrame
       testID={ENTER_SECRET_CODE_TEST_IDS.root}
-      style={[styles.screen, { backgroundColor: theme.color.zoneColor }]}
+      header={
+        <BackHeader
+          theme={theme}
+          t={t}
+          navigation={navigation}
+          pageBack={params.pageBack}
+          testID={ENTER_SECRET_CODE_TEST_IDS.back}
+          onBack={() => setIsSealSetupRequired(true)}
+        />
+      }
+      scroll={scroll}
+      keypad={{
+        keyboardState,
+        setKeyboardState,
+        onKeyPress: setKeyPress,
+        keypadIsNeeded: credProp?.secretCodeIsPin,
+        getPosition: setKeypadHeight,
+        keypadMode: credProp?.keypadMode,
+      }}
     >
-      <BackHeader
-        theme={theme}
-        t={t}
-        navigation={navigation}
-        pageBack={params.pageBack}
-        testID={ENTER_SECRET_CODE_TEST_IDS.back}
-        onBack={() => setIsSealSetupRequired(true)}
-      />
-      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <PageHeader iconName="SecretCode" title={t("pages.secret-code.title", capitalLabel)} />
-        {account !== undefined && <AccountLines account={account} />}
-        <View ref={block} style={styles.block}>
-          <Text style={[textStyle, styles.label]}>
-            {t("pages.secret-code.subtitle-enter", label)}
-          </Text>
-          <SecretCodeInput
-            testID={ENTER_SECRET_CODE_TEST_IDS.input}
-            accessibilityLabel={t("general.accessibility.secret-code", capitalLabel)}
-            forceInput={code}
-            onChangeText={setCode}
-            showInputText={showInputText}
-            setShowInputText={setShowInputText}
-            rightIcon
-            onError={localMessage !== "" || currentError !== undefined}
-            refFocus={input}
-            onSubmitEditing={submit}
-            returnKey="done"
-            secretCodeIsPin={credProp?.bioChallenge != null ? undefined : credProp?.secretCodeIsPin}
-            caretHidden={isMobilePlatform() && credProp?.secretCodeIsPin === true}
-            onFocus={() => setKeypadFocus(input, KeypadDisplayMode.SHOW_SHUFFLE, setKeyboardState)}
-            autoFocus
-          />
-          {localMessage !== "" && <ErrorLine>{t(localMessage)}</ErrorLine>}
-          {currentError !== undefined && currentError.errorTag !== "" && (
-            <ErrorLine>{t(currentError.errorTag)}</ErrorLine>
-          )}
-        </View>
-        {account !== undefined && (unlockCode === undefined || unlockCode === "") && (
-          <AppPressable
-            testID={ENTER_SECRET_CODE_TEST_IDS.forgot}
-            accessible
-            onPress={() => {
-              resolveCredential(CANCEL_CODE);
-              navigation.push("ResetSecretCode", {
-                origin: SecretCodeChangeOrigin.RESET_HOME,
-                serverPlatform: account.platformVersion,
-              });
-            }}
-            style={styles.forgot}
-          >
-            <Text style={[commonStyles.text_medium, { color: theme.color.principalColor }]}>
-              {t("pages.secret-code.forget-code", label)}
-            </Text>
-          </AppPressable>
+      <PageHeader iconName="SecretCode" title={t("pages.secret-code.title", capitalLabel)} />
+      {account !== undefined && <AccountLines account={account} />}
+      <View ref={block} style={styles.block}>
+        <Text style={[textStyle, styles.label]}>
+          {t("pages.secret-code.subtitle-enter", label)}
+        </Text>
+        <SecretCodeInput
+          testID={ENTER_SECRET_CODE_TEST_IDS.input}
+          accessibilityLabel={t("general.accessibility.secret-code", capitalLabel)}
+          forceInput={code}
+          onChangeText={setCode}
+          showInputText={showInputText}
+          setShowInputText={setShowInputText}
+          rightIcon
+          onError={localMessage !== "" || currentError !== undefined}
+          refFocus={input}
+          onSubmitEditing={submit}
+          returnKey="done"
+          secretCodeIsPin={credProp?.bioChallenge != null ? undefined : credProp?.secretCodeIsPin}
+          caretHidden={isMobilePlatform() && credProp?.secretCodeIsPin === true}
+          onFocus={() => setKeypadFocus(input, KeypadDisplayMode.SHOW_SHUFFLE, setKeyboardState)}
+          autoFocus
+        />
+        {localMessage !== "" && <ErrorLine>{t(localMessage)}</ErrorLine>}
+        {currentError !== undefined && currentError.errorTag !== "" && (
+          <ErrorLine>{t(currentError.errorTag)}</ErrorLine>
         )}
-        <View style={styles.buttons}>
-          <PrimaryButton
-            testID={ENTER_SECRET_CODE_TEST_IDS.confirm}
-            labelButton={t("general.confirm")}
-            actionButton={submit}
-            style={{ backgroundColor: theme.color.principalColor }}
-            textStyle={{ color: theme.color.buttonPrimaryTextColor }}
+      </View>
+      {account !== undefined && (unlockCode === undefined || unlockCode === "") && (
+        <AppPressable
+          testID={ENTER_SECRET_CODE_TEST_IDS.forgot}
+          accessible
+          onPress={() => {
+            resolveCredential(CANCEL_CODE);
+            navigation.push("ResetSecretCode", {
+              origin: SecretCodeChangeOrigin.RESET_HOME,
+              serverPlatform: account.platformVersion,
+            });
+          }}
+          style={styles.forgot}
+        >
+          <Text style={[commonStyles.text_medium, { color: theme.color.principalColor }]}>
+            {t("pages.secret-code.forget-code", label)}
+          </Text>
+        </AppPressable>
+      )}
+      <View style={styles.buttons}>
+        <PrimaryButton
+          testID={ENTER_SECRET_CODE_TEST_IDS.confirm}
+          labelButton={t("general.confirm")}
+          actionButton={submit}
+          style={{ backgroundColor: theme.color.principalColor }}
+          textStyle={{ color: theme.color.buttonPrimaryTextColor }}
+        />
+        {showBiometricButton && (
+          <SecondaryButton
+            testID={ENTER_SECRET_CODE_TEST_IDS.biometric}
+            labelButton={t(
+              bioAvailable?.faceRecognition === true
+                ? "pages.secret-code.faceIDButton"
+                : "pages.secret-code.biometricsButton",
+            )}
+            actionButton={() => {
+              if (operation === undefined || operation === OperationKind.HOME) return;
+              void operationHandlers[operation].askOperation(
+                account,
+                authSession,
+                onResult,
+                t,
+                setBioAvailable,
+                setCredProp,
+                unlockCode,
+              );
+            }}
+            style={{ borderColor: theme.color.buttonSecondaryBorderColor }}
+            textStyle={{ color: theme.color.buttonSecondaryTextColor }}
           />
-          {showBiometricButton && (
-            <SecondaryButton
-              testID={ENTER_SECRET_CODE_TEST_IDS.biometric}
-              labelButton={t(
-                bioAvailable?.faceRecognition === true
-                  ? "pages.secret-code.faceIDButton"
-                  : "pages.secret-code.biometricsButton",
-              )}
-              actionButton={() => {
-                if (operation === undefined || operation === OperationKind.HOME) return;
-                void operationHandlers[operation].askOperation(
-                  account,
-                  authSession,
-                  onResult,
-                  t,
-                  setBioAvailable,
-                  setCredProp,
-                  unlockCode,
-                );
-              }}
-              style={{ borderColor: theme.color.buttonSecondaryBorderColor }}
-              textStyle={{ color: theme.color.buttonSecondaryTextColor }}
-            />
-          )}
-        </View>
-      </ScrollView>
-      <KeypadContainer
-        keyboardState={keyboardState}
-        setKeyboardState={setKeyboardState}
-        onKeyPress={setKeyPress}
-        keypadIsNeeded={credProp?.secretCodeIsPin}
-        getPosition={setKeypadHeight}
-        keypadMode={credProp?.keypadMode}
-      />
-    </View>
+        )}
+      </View>
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
   block: { marginTop: 24 },
   label: { marginBottom: 8 },
   forgot: { alignSelf: "flex-end", marginTop: 12, paddingVertical: 4 },

@@ -9,12 +9,7 @@ import type { BiometricsAvailability } from "../../services/context/biometrics-a
 import { getInputError, setInputError } from "../../services/context/input-error-store.js";
 import { getSpinnerState, setSpinner } from "../../services/context/spinner-store.js";
 import { CANCEL_CODE } from "../../services/credentials/cancel-code.js";
-import {
-  askCredential,
-  createCredentialProviders,
-  type OnExisting,
-} from "../../services/credentials/credential-bridge.js";
-import { provider } from "../../services/credentials/test-support/providers.js";
+import type { OnExisting } from "../../services/credentials/credential-bridge.js";
 import { i18n, initI18n } from "../../services/i18n/i18n.js";
 import { OperationKind } from "../../services/navigation/flow-enums.js";
 import { recordFailure } from "../../services/use-cases/failure-route.js";
@@ -23,6 +18,7 @@ import type * as UseCasesModule from "../../services/use-cases/index.js";
 import { accountFixture } from "../../test-support/account-fixture.js";
 import { operationHandlers, type OperationResultCallback } from "./operation-handlers.js";
 import { routeOperationResult } from "./route-operation-result.js";
+import { pendingRequest } from "./test-support/secret-code-stack.js";
 
 vi.mock("../../services/use-cases/index.js", async (importOriginal) => {
   const original = await importOriginal<typeof UseCasesModule>();
@@ -68,19 +64,6 @@ const ROWS: [Row, keyof typeof useCases, unknown[]][] = [
 
 const useCase = (name: keyof typeof useCases) =>
   useCases[name] as unknown as ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown>>>;
-
-/** A pending credential request, as the flow's use case leaves it. */
-function pendingRequest() {
-  const answers: unknown[] = [];
-  const providers = createCredentialProviders().createCredentialProviderForActivation(
-    () => undefined,
-    () => undefined,
-  );
-  void askCredential(providers, provider("SECRET_CODE" as never)).then(({ cred }) =>
-    answers.push(cred),
-  );
-  return answers;
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -90,6 +90,8 @@ export interface ScreenTestOptions {
   accounts?: () => AccountsSource;
   /** The analytics client of the app context; none by default. */
   analytics?: AnalyticsClient;
+  /** The container's reference (the navigation service's, say); a new one by default. */
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }
 
 /** Lets the page's pending work run out under fake timers. */
@@ -109,7 +111,7 @@ export async function renderScreens(
   setKeyValueStore(store);
   Appearance.setColorScheme(options.colorScheme ?? "light");
   const navigation: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> =
-    createNavigationContainerRef();
+    options.navigationRef ?? createNavigationContainerRef();
   const listAccounts = async () => [...(await (options.accounts ?? (() => []))())];
   const rendered = render(
     <PageRoot

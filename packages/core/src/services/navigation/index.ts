@@ -6,7 +6,7 @@ export {
   QrScanPath,
   SecretCodeChangeOrigin,
 } from "./flow-enums.js";
-export { launchSealing } from "./launch-sealing.js";
+export { launchSealing, sealAuthorization } from "./launch-sealing.js";
 export type { SealCredentialRequest } from "./launch-sealing.js";
 export {
   buildPushRouteState,

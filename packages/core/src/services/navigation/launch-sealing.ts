@@ -1,9 +1,17 @@
-import { CredState, type SecureTokenDTOExtended } from "@ostlex/token-adapter";
+import {
+  AuthSessionType,
+  CredState,
+  type CredProperties,
+  type CredType,
+  type SecureTokenDTOExtended,
+} from "@ostlex/token-adapter";
 import { getBiometricsAvailability } from "../context/biometrics-availability.js";
 import { setInputError } from "../context/input-error-store.js";
 import { setSpinner } from "../context/spinner-store.js";
 import type { OnExisting } from "../credentials/credential-bridge.js";
 import { AppLogger } from "../logger/app-logger.js";
+import { AuthType } from "./flow-enums.js";
+import type { AuthorizationParams } from "./page-params.js";
 import {
   errorText,
   failureRoute,
@@ -18,6 +26,25 @@ const logger = new AppLogger("launchSealing");
  * platform version (none for a seal) and the business data to seal.
  */
 export type SealCredentialRequest = OnExisting;
+
+/** The `Authorization` of a pending seal request, once the sealing asks for the credential. */
+export function sealAuthorization(
+  account: SecureTokenDTOExtended,
+  authSession: AppAuthSession,
+  credProperties: CredProperties,
+  credType: CredType,
+  businessData: unknown,
+): AuthorizationParams {
+  return {
+    account,
+    authSession,
+    authType: AuthType.GET_PENDING,
+    authSessionType: AuthSessionType.PUSH_NOTIF,
+    businessData: typeof businessData === "string" ? businessData : undefined,
+    credType,
+    credProperties,
+  };
+}
 
 /**
  * Seals a pending session. A true result calls `onSuccess`, any other `onError` with the empty

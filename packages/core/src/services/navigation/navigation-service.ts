@@ -4,9 +4,8 @@ import {
   createNavigationContainerRef,
   type NavigationAction,
 } from "@react-navigation/native";
-import { AuthSessionType, type CredProperties, type CredType } from "@ostlex/token-adapter";
-import { AuthType } from "./flow-enums.js";
-import { launchSealing } from "./launch-sealing.js";
+import type { CredProperties, CredType } from "@ostlex/token-adapter";
+import { launchSealing, sealAuthorization } from "./launch-sealing.js";
 import type {
   AuthorizationParams,
   PageParamList,
@@ -124,15 +123,10 @@ export function launchSealFromRoute({ account, authSession }: AuthorizationParam
     authSession,
     (credProperties: CredProperties, credType: CredType, _platformVersion, businessData) =>
       navigationRef.dispatch(
-        buildPushRouteState("Authorization", {
-          account,
-          authSession,
-          authType: AuthType.GET_PENDING,
-          authSessionType: AuthSessionType.PUSH_NOTIF,
-          businessData: typeof businessData === "string" ? businessData : undefined,
-          credType,
-          credProperties,
-        }),
+        buildPushRouteState(
+          "Authorization",
+          sealAuthorization(account, authSession, credProperties, credType, businessData),
+        ),
       ),
     () => navigationRef.dispatch(buildPushRouteState("OperationResult", { account, authSession })),
     (code) => popToRoute("ErrorPage", { error: code }),

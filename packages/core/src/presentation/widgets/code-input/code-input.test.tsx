@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { Platform } from "react-native";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppContext, useAppContext } from "../../../services/context/app-context.js";
 import {
   renderInPageRoot,
   type PageRootOptions,
 } from "../../../test-support/render-in-page-root.js";
+import { WithoutKeyboard } from "../../../test-support/without-keyboard.js";
 import { KeypadDisplayMode } from "../keypad/keypad-display-mode.js";
 import { CodeInput, type CodeInputProps } from "./code-input.js";
 import { isCodeCaretHidden } from "./is-code-caret-hidden.js";
@@ -32,16 +32,6 @@ function Field({ props }: { props: Partial<CodeInputProps> }) {
   );
 }
 
-/** The app context as a device without a physical keyboard reports it. */
-function NoKeyboard({ children }: { children: ReactNode }) {
-  const context = useAppContext();
-  return (
-    <AppContext.Provider value={{ ...context, hasExternalKeyboard: false }}>
-      {children}
-    </AppContext.Provider>
-  );
-}
-
 async function renderField(
   props: Partial<CodeInputProps> = {},
   options: PageRootOptions & { noKeyboard?: boolean } = {},
@@ -49,7 +39,7 @@ async function renderField(
   states.length = 0;
   const field = <Field props={props} />;
   await renderInPageRoot(
-    options.noKeyboard === true ? <NoKeyboard>{field}</NoKeyboard> : field,
+    options.noKeyboard === true ? <WithoutKeyboard>{field}</WithoutKeyboard> : field,
     options,
   );
   return screen.getByTestId("code") as HTMLInputElement;

@@ -1,10 +1,10 @@
 import { KeypadMode } from "@ostlex/mfa-token";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState } from "react";
 import { BackHandler, Keyboard, Platform } from "react-native";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppContext, useAppContext } from "../../../services/context/app-context.js";
 import { initI18n } from "../../../services/i18n/i18n.js";
+import { WithoutKeyboard } from "../../../test-support/without-keyboard.js";
 import { renderInPageRoot, settlePage } from "../../../test-support/render-in-page-root.js";
 import { translationResources } from "../../translations/index.js";
 import { KeypadContainer } from "./keypad-container.js";
@@ -90,16 +90,6 @@ it("setKeypadFocus runs the field's callback, then sets the display mode", () =>
   expect(calls).toEqual(["focus field", "mode 2"]);
 });
 
-/** The app context as a device without a physical keyboard reports it. */
-function NoKeyboard({ children }: { children: ReactNode }) {
-  const context = useAppContext();
-  return (
-    <AppContext.Provider value={{ ...context, hasExternalKeyboard: false }}>
-      {children}
-    </AppContext.Provider>
-  );
-}
-
 const pressed: string[] = [];
 
 /** A screen's keypad over a code, whose key presses the hook hands to `handleKeypadKey`. */
@@ -146,7 +136,9 @@ function KeypadScreen({
 async function renderKeypad(props: Parameters<typeof KeypadScreen>[0] = {}, keyboard = false) {
   pressed.length = 0;
   const screenElement = <KeypadScreen {...props} />;
-  await renderInPageRoot(keyboard ? screenElement : <NoKeyboard>{screenElement}</NoKeyboard>);
+  await renderInPageRoot(
+    keyboard ? screenElement : <WithoutKeyboard>{screenElement}</WithoutKeyboard>,
+  );
 }
 
 /** The digits of each row of the keypad, in order; "<" delete, ">" confirm. */

@@ -1,11 +1,13 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { Modal, StyleSheet, View } from "react-native";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
 
 export interface OverlayModalProps {
   visible: boolean;
   testID?: string;
   /** The platform's request to close (Escape); ignored when absent. */
   onRequestClose?: () => void;
+  /** A press on the dimmed backdrop, around the content; ignored when absent. */
+  onBackdropPress?: () => void;
   children: ReactNode;
 }
 
@@ -25,7 +27,13 @@ const ignoreClose = () => undefined;
  * A transparent modal over the whole window, allowed in both orientations: a dimmed backdrop
  * with its content centred. While it is shown the screen beneath cannot be used.
  */
-export function OverlayModal({ visible, testID, onRequestClose, children }: OverlayModalProps) {
+export function OverlayModal({
+  visible,
+  testID,
+  onRequestClose,
+  onBackdropPress,
+  children,
+}: OverlayModalProps) {
   const inline = useContext(InlineOverlay);
   if (inline) {
     return visible ? (
@@ -43,7 +51,18 @@ export function OverlayModal({ visible, testID, onRequestClose, children }: Over
       supportedOrientations={["portrait", "landscape"]}
       onRequestClose={onRequestClose ?? ignoreClose}
     >
-      <View style={[styles.centred, styles.backdrop]}>{children}</View>
+      <View style={[styles.centred, styles.backdrop]}>
+        {onBackdropPress !== undefined && (
+          <Pressable
+            testID={testID === undefined ? undefined : `${testID}Backdrop`}
+            accessible={false}
+            tabIndex={-1}
+            onPress={onBackdropPress}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        {children}
+      </View>
     </Modal>
   );
 }
