@@ -525,6 +525,7 @@ export const de = {
       errorMaxCharacter: "Zeichenbegrenzung überschritten. Höchstens erlaubt: {{max}}.",
       success: "Anti-Phishing-Satz gespeichert!",
       "input-label": "Eingabefeld für den Anti-Phishing-Satz",
+      save: "Speichern",
     },
     "delete-account": {
       title: "Dieses Konto entfernen",

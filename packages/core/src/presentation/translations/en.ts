@@ -507,6 +507,7 @@ export const en = {
       errorMaxCharacter: "Character limit exceeded. Maximum allowed: {{max}}.",
       success: "Antiphishing sentence saved!",
       "input-label": "Antiphishing sentence input",
+      save: "Save",
     },
     "delete-account": {
       title: "Remove this account",

@@ -519,6 +519,7 @@ export const es = {
       errorMaxCharacter: "Límite de caracteres superado. Máximo permitido: {{max}}.",
       success: "¡Frase antiphishing guardada!",
       "input-label": "Campo de entrada de la frase antiphishing",
+      save: "Guardar",
     },
     "delete-account": {
       title: "Eliminar esta cuenta",

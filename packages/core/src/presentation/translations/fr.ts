@@ -522,6 +522,7 @@ export const fr = {
       errorMaxCharacter: "Limite de caractères dépassée. Maximum autorisé : {{max}}.",
       success: "Phrase anti-hameçonnage enregistrée !",
       "input-label": "Champ de saisie de la phrase anti-hameçonnage",
+      save: "Enregistrer",
     },
     "delete-account": {
       title: "Supprimer ce compte",

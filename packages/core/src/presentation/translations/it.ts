@@ -519,6 +519,7 @@ export const it = {
       errorMaxCharacter: "Limite di caratteri superato. Massimo consentito: {{max}}.",
       success: "Frase antiphishing salvata!",
       "input-label": "Campo di inserimento della frase antiphishing",
+      save: "Salva",
     },
     "delete-account": {
       title: "Rimuovi questo account",

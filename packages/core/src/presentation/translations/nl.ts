@@ -517,6 +517,7 @@ export const nl = {
       errorMaxCharacter: "Tekenlimiet overschreden. Maximaal toegestaan: {{max}}.",
       success: "Antiphishingzin opgeslagen!",
       "input-label": "Invoerveld voor antiphishingzin",
+      save: "Opslaan",
     },
     "delete-account": {
       title: "Dit account verwijderen",

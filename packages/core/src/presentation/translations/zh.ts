@@ -496,6 +496,7 @@ export const zh = {
       errorMaxCharacter: "超出字符数限制。最多允许：{{max}}。",
       success: "防钓鱼语句已保存！",
       "input-label": "防钓鱼语句输入框",
+      save: "保存",
     },
     "delete-account": {
       title: "移除此账户",
