@@ -12,6 +12,7 @@ import { QrCodePicture } from "../../presentation/widgets/qr-code/qr-code-pictur
 import { writeClipboardText } from "../../services/clipboard/index.js";
 import { useAppContext } from "../../services/context/app-context.js";
 import type { PageScreenProps } from "../../services/navigation/index.js";
+import { accountSubtitle } from "../self-service/account-subtitle.js";
 import { useCurrentAccount } from "../self-service/use-current-account.js";
 
 export const ADD_DEVICE_TEST_IDS = {
@@ -75,14 +76,7 @@ export function AddDevice({ route, navigation }: PageScreenProps<"AddDevice">) {
         <PageHeader
           iconName="ShieldDevice"
           title={t(isActivation ? "pages.add-device.title" : "pages.unlock-device-selfcare.title")}
-          subTitle={
-            account === undefined
-              ? undefined
-              : t("pages.pending-operations.subTitle", {
-                  login: account.usrLogin,
-                  service: account.tntName,
-                })
-          }
+          subTitle={accountSubtitle(t, account)}
         />
         <Text style={text}>
           <Text style={bold}>{t("pages.add-device.scan")}</Text>

@@ -1,7 +1,6 @@
 import { StackActions } from "@react-navigation/native";
 import type { SecureTokenDTOExtended, SelfcareCode, SelfcareResult } from "@ostlex/token-adapter";
 import { getBiometricsAvailability } from "../../services/context/biometrics-availability.js";
-import { setInputError } from "../../services/context/input-error-store.js";
 import { setSpinner } from "../../services/context/spinner-store.js";
 import { PageRoute } from "../../services/navigation/index.js";
 import {
@@ -12,12 +11,8 @@ import {
   renameDevice,
   unlockDevice,
 } from "../../services/selfcare/index.js";
-import { errorName } from "../../services/use-cases/index.js";
 import {
   openSecretCodePrompt,
-  openSelfcareSession,
-  readAuthContext,
-  selfcareNoBio,
   type OnCredentialPrompt,
   type SessionNavigation,
 } from "../selfcare-session/index.js";
@@ -64,44 +59,18 @@ export async function startAddDevice(
   account: SecureTokenDTOExtended,
 ): Promise<void> {
   setSpinner(true);
-  const biometrics = await getBiometricsAvailability(account);
-  const { tknAlias } = account;
-  let codeScreenOpen = false;
-  let prompt: OnCredentialPrompt = (credProperties, credType) => {
-    codeScreenOpen = true;
-    openSecretCodePrompt(navigation, account, biometrics, credProperties, credType);
-  };
-  for (;;) {
-    const outcome = await openSelfcareSession(tknAlias, prompt, selfcareNoBio(account, biometrics));
-    if (outcome.success) break;
-    if (outcome.cancel) return;
-    setSpinner(false);
-    const { route } = outcome;
-    if (route.action === "rerun") {
-      setInputError(route.inputError);
-      prompt = () => setSpinner(false);
-      continue;
-    }
-    if (route.action === "inline") setInputError(route.inputError);
-    else pushErrorPage(navigation, outcome.error ?? "");
-    return;
-  }
-  let result: SelfcareCode | undefined;
-  try {
-    result = await addDevice(await readAuthContext(tknAlias), tknAlias);
-  } catch (failure) {
-    setSpinner(false);
-    pushErrorPage(navigation, errorName(failure));
-    return;
-  }
-  setSpinner(false);
-  if (result?.code) {
+  const options = await sessionOptions(navigation, account, "keep-code-screen");
+  const added = await callWithSession({ ...options, askFirst: true }, (context) =>
+    addDevice(context, account.tknAlias),
+  );
+  if (!added.done) return;
+  if (added.value?.code) {
     // Back from the code returns past the secret-code screen to the list.
     navigation.dispatch(
       StackActions.push(PageRoute.AddDevice, {
-        code: result.code,
+        code: added.value.code,
         isActivation: true,
-        pageToBackCount: codeScreenOpen ? 2 : 1,
+        pageToBackCount: added.codeScreenBelow ? 2 : 1,
       }),
     );
   } else {

@@ -25,6 +25,8 @@ export interface DeviceSessionOptions {
    * below the screen that the call's result opens.
    */
   readonly afterSession: "pop-code-screen" | "keep-code-screen";
+  /** The code is asked before the first call, whatever the stored session. */
+  readonly askFirst?: boolean;
 }
 
 /** The call's value, and whether the code screen it opened is still below; or the flow ended. */
@@ -52,20 +54,24 @@ export async function callWithSession<T>(
     options.prompt(credProperties, credType);
   };
   let prompt = openCodeScreen;
+  let callNow = options.askFirst !== true;
   for (;;) {
     setSpinner(true);
-    try {
-      const value = await call(await readAuthContext(tknAlias));
-      setSpinner(false);
-      return { done: true, value, codeScreenBelow: codeScreenOpen };
-    } catch (failure) {
-      const name = errorName(failure);
-      if (!isAuthRequiredError(name)) {
+    if (callNow) {
+      try {
+        const value = await call(await readAuthContext(tknAlias));
         setSpinner(false);
-        pushErrorPage(navigation, name);
-        return ENDED;
+        return { done: true, value, codeScreenBelow: codeScreenOpen };
+      } catch (failure) {
+        const name = errorName(failure);
+        if (!isAuthRequiredError(name)) {
+          setSpinner(false);
+          pushErrorPage(navigation, name);
+          return ENDED;
+        }
       }
     }
+    callNow = true;
     const outcome = await openSelfcareSession(tknAlias, prompt, selfcareNoBio(account, biometrics));
     if (outcome.success) {
       // Only a code screen that this call opened is popped.

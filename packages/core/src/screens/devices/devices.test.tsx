@@ -23,8 +23,13 @@ import { accountFixture, legacyAccountFixture } from "../../test-support/account
 import { stubDesktopHost } from "../../test-support/desktop-host-stubs.js";
 import { quietConsole } from "../../test-support/quiet-console.js";
 import { getByTestIdOnTopScreen, onTopScreen } from "../../test-support/top-screen.js";
-import { openSelfcareSession } from "../selfcare-session/index.js";
 import { resetTestSecureStore } from "../selfcare-session/test-support/test-secure-store.js";
+import {
+  elapse,
+  flush,
+  storeSession,
+  until,
+} from "../self-service/test-support/selfcare-screen-test.js";
 import {
   fakeSecureTokenLibrary,
   renderScreens,
@@ -81,18 +86,6 @@ beforeEach(() => {
 
 afterEach(() => expect(getSemaphore().counter).toBe(0));
 
-/** Lets the page work for a while without reaching the 3 s of a success pop-up. */
-const flush = () => act(() => vi.advanceTimersByTimeAsync(100));
-const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-async function until(check: () => boolean, what: string) {
-  for (let step = 0; step < 20; step += 1) {
-    if (check()) return;
-    await flush();
-  }
-  throw new Error(`Still waiting for ${what}`);
-}
-
 const onTop = (testId: string) =>
   document
     .evaluate(onTopScreen(testId), document, null, XPathResult.ANY_TYPE, null)
@@ -127,17 +120,6 @@ async function answerCode(code: string) {
   expect(topName()).toBe("EnterSecretCode");
   resolveCredential(code);
   await flush();
-}
-
-/** A stored session, as the gate leaves it. */
-async function storeSession(tknAlias: string) {
-  let outcome: unknown;
-  const before = credentialRequestCount();
-  void openSelfcareSession(tknAlias, () => undefined, true).then((done) => (outcome = done));
-  await until(() => credentialRequestCount() > before, "the session's credential request");
-  resolveCredential("1234");
-  await until(() => outcome !== undefined, "the session");
-  expect(outcome).toMatchObject({ success: true });
 }
 
 async function openStack(

@@ -11,6 +11,7 @@ import { ListDelimiter } from "../../presentation/widgets/list-delimiter/list-de
 import { PageHeader } from "../../presentation/widgets/page-header/page-header.js";
 import { useAppTheme } from "../../services/context/app-context.js";
 import { PageRoute, type PageScreenProps } from "../../services/navigation/index.js";
+import { accountSubtitle } from "../self-service/account-subtitle.js";
 import { useCurrentAccount } from "../self-service/use-current-account.js";
 import { refreshDevices, startAddDevice } from "./device-actions.js";
 import { blockStatusOf, type SelfcareDevice } from "./selfcare-device.js";
@@ -62,14 +63,7 @@ export function ManageDevices({ route, navigation }: PageScreenProps<"ManageDevi
             <PageHeader
               iconName="ShieldDevice"
               title={t("pages.manage-devices.title")}
-              subTitle={
-                account === undefined
-                  ? undefined
-                  : t("pages.pending-operations.subTitle", {
-                      login: account.usrLogin,
-                      service: account.tntName,
-                    })
-              }
+              subTitle={accountSubtitle(t, account)}
             />
             <ListDelimiter />
           </View>

@@ -22,6 +22,7 @@ import { errorName } from "../../services/use-cases/index.js";
 import { useErrorTextColor } from "../secret-code/secret-code-parts.js";
 import { readAuthContext } from "../selfcare-session/index.js";
 import { pushErrorPage } from "../self-service/push-error-page.js";
+import { accountSubtitle } from "../self-service/account-subtitle.js";
 import { useCurrentAccount } from "../self-service/use-current-account.js";
 import { useTimedSuccess } from "../self-service/use-timed-success.js";
 
@@ -125,14 +126,7 @@ export function Antiphishing({ navigation }: PageScreenProps<"Antiphishing">) {
         <PageHeader
           iconName="Antiphishing"
           title={t("pages.antiphishing.title")}
-          subTitle={
-            account === undefined
-              ? undefined
-              : t("pages.pending-operations.subTitle", {
-                  login: account.usrLogin,
-                  service: account.tntName,
-                })
-          }
+          subTitle={accountSubtitle(t, account)}
         />
         <Text style={grey}>{t("pages.antiphishing.descriptionFirst")}</Text>
         <Text style={grey}>{t("pages.antiphishing.descriptionSecond")}</Text>

@@ -1,15 +1,11 @@
 import { getSemaphore, type SecureTokenDTOExtended } from "@ostlex/token-adapter";
-import { act, fireEvent, screen as dom } from "@testing-library/react";
+import { fireEvent, screen as dom } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHOICE_POP_UP_TEST_IDS } from "../../presentation/popups/choice-pop-up.js";
 import { SUCCESS_POP_UP_TEST_ID } from "../../presentation/popups/result-pop-ups.js";
 import { translationResources } from "../../presentation/translations/index.js";
 import { installFakeClipboard } from "../../services/clipboard/test-support/fake-clipboard.js";
 import { setSpinner } from "../../services/context/spinner-store.js";
-import {
-  credentialRequestCount,
-  resolveCredential,
-} from "../../services/credentials/credential-bridge.js";
 import { initI18n } from "../../services/i18n/i18n.js";
 import { MemoryKeyValueStore } from "../../services/key-value/test-support/memory-key-value-store.js";
 import { notificationStatusKey } from "../../services/push/index.js";
@@ -18,8 +14,13 @@ import { stubDesktopHost } from "../../test-support/desktop-host-stubs.js";
 import { quietConsole } from "../../test-support/quiet-console.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
 import { FakeSelfcareAccount } from "../devices/test-support/fake-selfcare-account.js";
-import { openSelfcareSession } from "../selfcare-session/index.js";
 import { resetTestSecureStore } from "../selfcare-session/test-support/test-secure-store.js";
+import {
+  elapse,
+  flush,
+  storeSession,
+  until,
+} from "../self-service/test-support/selfcare-screen-test.js";
 import {
   fakeSecureTokenLibrary,
   renderScreens,
@@ -58,17 +59,6 @@ beforeEach(() => {
 
 afterEach(() => expect(getSemaphore().counter).toBe(0));
 
-const flush = () => act(() => vi.advanceTimersByTimeAsync(100));
-const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-async function until(check: () => boolean, what: string) {
-  for (let step = 0; step < 20; step += 1) {
-    if (check()) return;
-    await flush();
-  }
-  throw new Error(`Still waiting for ${what}`);
-}
-
 // The confirmation's buttons carry the screen's button identifiers: a look-up leaves it out.
 const top = (testId: string) => {
   const popUpElement = popUp();
@@ -86,18 +76,6 @@ const press = (testId: string) => fireEvent.click(top(testId));
 const popUp = () => dom.queryByTestId(CHOICE_POP_UP_TEST_IDS.popUp);
 const confirmPopUp = () =>
   fireEvent.click(popUp()!.querySelector(`[data-testid="${CHOICE_POP_UP_TEST_IDS.primary}"]`)!);
-
-/** A stored session, as the gate leaves it. */
-async function storeSession() {
-  let outcome: unknown;
-  const before = credentialRequestCount();
-  void openSelfcareSession(account.tknAlias, () => undefined, true).then(
-    (done) => (outcome = done),
-  );
-  await until(() => credentialRequestCount() > before, "the session's credential request");
-  resolveCredential("1234");
-  await until(() => outcome !== undefined, "the session");
-}
 
 async function openScreen(
   name: "RecoveryEmail" | "Antiphishing" | "AccountInformation",
@@ -121,7 +99,7 @@ async function openScreen(
     ],
     { accounts: () => [current], ...(options.store ? { store: options.store } : {}) },
   );
-  await storeSession();
+  await storeSession(current.tknAlias);
   await rendered.push(name, name === "RecoveryEmail" ? { account: current } : undefined);
   await flush();
   return rendered;
