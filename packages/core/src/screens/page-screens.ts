@@ -1,4 +1,6 @@
 import type { PageRouteScreen } from "../services/navigation/page-params.js";
+import { ManageAccount } from "./account/manage-account.js";
+import { Authorization, OperationResult, PendingOperations } from "./approval/index.js";
 import { AddDevice, DeviceDetail, ManageDevices } from "./devices/index.js";
 import { ConsentPage } from "./enrollment/consent-page.js";
 import { EnrollmentPage } from "./enrollment/enrollment-page.js";
@@ -10,6 +12,9 @@ import { HomePage } from "./home/home-page.js";
 import { SwitchAccounts } from "./home/switch-accounts.js";
 import { GenerateOtp } from "./otp/generate-otp.js";
 import { AccountInformation, Antiphishing, RecoveryEmail } from "./profile/index.js";
+import { ChangeSecretCode } from "./security/change-secret-code.js";
+import { SecurityMenu } from "./security/security-menu.js";
+import { SucessChangeSecretCode } from "./security/success-change-secret-code.js";
 import {
   ENROLL_SECRET_CODE_PAGE_ROUTE,
   ENTER_SECRET_CODE_ROUTE,
@@ -26,7 +31,14 @@ export const pageScreens: readonly PageRouteScreen[] = [
   { name: "SuccessPhoneNamePage", component: SuccessPhoneNamePage },
   { name: "ErrorPage", component: ErrorPage },
   { name: "QRCodeScan", component: QRCodeScan },
+  { name: "OperationResult", component: OperationResult },
+  { name: "SucessChangeSecretCode", component: SucessChangeSecretCode },
   { name: "SwitchAccounts", component: SwitchAccounts },
+  { name: "PendingOperations", component: PendingOperations },
+  { name: "Authorization", component: Authorization },
+  { name: "ManageAccount", component: ManageAccount },
+  { name: "SecurityMenu", component: SecurityMenu },
+  { name: "ChangeSecretCode", component: ChangeSecretCode },
   { name: "DeviceDetail", component: DeviceDetail },
   { name: "AccountInformation", component: AccountInformation },
   { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },

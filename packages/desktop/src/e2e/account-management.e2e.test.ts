@@ -14,9 +14,10 @@ import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.
 // enrols through the library as another machine would (rename, lock, unlock, delete, a new
 // device's code, a session that expired on the server), a legacy account's unlock code, its
 // recovery e-mail confirmed through the server's mailbox, its anti-phishing sentence and its
-// information. The menus that lead there stand in ("stand-ins" build): `harnessSelfcare` runs
-// the screens' session gates as the menus will. Every screen is kept as a screenshot in light
-// and dark mode under .test-results/.
+// information. The devices are first reached through the home page and the account menu; then
+// `harnessSelfcare` of the "stand-ins" build makes an account current and runs a screen's
+// session gate, as the menus do. Every screen is kept as a screenshot in light and dark mode
+// under .test-results/.
 
 /** What the stand-in build offers (packages/core/src/test-support/harness/selfcare-fixtures.ts). */
 interface HarnessSelfcare {
@@ -164,7 +165,12 @@ describe.skipIf(skip !== null)(
         });
         otherAlias = await enrolOtherMfaDevice(flavour, addCode, MFA_CODE);
 
-        await open("ManageDevices", mfaAlias);
+        // The way a user goes: the home page's account panel, the account menu, its devices.
+        await flavour.evaluate(() => harnessServices.popTo("HomePage"), undefined);
+        await top("AccountHomepage").click();
+        await top("manageAccountButton").click();
+        await shown("ViewManageAccountPage");
+        await top("ButtonManageDevices").click();
         await typeSecretCode(MFA_CODE);
         await shown("ViewManageDevicesPage", 60_000);
         await expect.poll(() => top("DeviceItem").count()).toBe(2);
@@ -354,7 +360,7 @@ describe.skipIf(skip !== null)(
           path: join(RESULTS_DIR, "account-antiphishing-saved-light.png"),
         });
         await successThenGone("Antiphishing sentence saved!");
-        await shown("StandIn-SecurityMenu");
+        await shown("ViewSecurityMenuPage");
         expect(flavour.legacy.selfcare.profileOf(LEGACY_USER).antiphishing).toBe(
           "Blue whales sing at dawn",
         );

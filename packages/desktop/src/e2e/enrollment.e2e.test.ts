@@ -199,7 +199,7 @@ describe.skipIf(skip !== null)(
           value: [{ tntAlias: "acme", usrLogin: "alice", platformVersion: 2 }],
         });
         await top("ButtonHomeSucessPhonePage").click();
-        await shown("StandIn-HomePage");
+        await shown("ViewHomepage");
       },
       3 * E2E_TIMEOUT_MS,
     );
@@ -254,7 +254,7 @@ describe.skipIf(skip !== null)(
           "Your account ann from",
         );
         await top("ButtonHomeSucessPhonePage").click();
-        await shown("StandIn-HomePage");
+        await shown("ViewHomepage");
 
         await addTokenWithBlockedCode();
         expect(await top("ErrorBlockedCredTitle").textContent()).toBe(
@@ -263,7 +263,7 @@ describe.skipIf(skip !== null)(
         expect(await top("ButtonSecondaryActionError").textContent()).toBe("Reset my PIN");
         await screenshots("ViewErrorPage", "error-blocked-pin");
         await top("ButtonPrimaryImplError").click();
-        await shown("StandIn-HomePage");
+        await shown("ViewHomepage");
       },
       3 * E2E_TIMEOUT_MS,
     );

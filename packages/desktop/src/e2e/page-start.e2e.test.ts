@@ -16,7 +16,8 @@ import { startTestFlavour, type TestFlavour } from "./test-support/test-flavour.
 // The page as it starts, in the app window of the whole host, test flavour: the splash, the first
 // screen, the push token registered on both servers, a pushed session that brings the window up
 // with a notification and its request, and an enrolment link at a cold start. The screens not
-// built yet are stand-ins that show their route's parameters (the "stand-ins" page build).
+// built yet are stand-ins that show their route's parameters (the "stand-ins" page build); the
+// built ones are recognised by their root's test identifier.
 
 declare const harnessServices: HarnessServices;
 declare const localStorage: {
@@ -31,14 +32,7 @@ declare const document: {
 /** The elements of a test identifier on the top screen only, as the page's `onTopScreen`. */
 const onTopScreen = (testId: string) =>
   `xpath=//*[@data-testid="${testId}"][not(ancestor-or-self::*[@aria-hidden="true"])]`;
-const standIn = (route: string) => onTopScreen(`StandIn-${route}`);
 const SPLASH = '[data-testid="ViewSplashScreen"]';
-
-async function topParams(flavour: TestFlavour, route: string): Promise<Record<string, unknown>> {
-  await flavour.page.locator(standIn(route)).waitFor({ timeout: 30_000 });
-  const text = await flavour.page.locator(onTopScreen("StandInParams")).textContent();
-  return JSON.parse(text ?? "null") as Record<string, unknown>;
-}
 
 const skip = e2eSkipReason() ?? privateBusSkipReason();
 
@@ -110,7 +104,7 @@ describe.skipIf(skip !== null)(
           await flavour.evaluate(() => localStorage.setItem("consent", "true"), undefined);
 
           await flavour.restart();
-          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await flavour.page.locator(onTopScreen("ViewHomepage")).waitFor({ timeout: 30_000 });
           const [localId] = flavour.legacy.credentials();
           const registered = await eventually(
             async () => ({
@@ -142,7 +136,7 @@ describe.skipIf(skip !== null)(
         async () => {
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
           expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
-          const { authSessionId } = await flavour.pushSession({
+          await flavour.pushSession({
             tknAlias: mfaToken.tknAlias,
             tntAlias: "acme",
             usrAlias: "alice",
@@ -150,13 +144,11 @@ describe.skipIf(skip !== null)(
           const shown = await notifications.notification("Quarnel Authenticator");
           expect(shown).toMatchObject({ body: "Authentication request." });
           expect(await probe.windowWhen(APP_ID, isShown)).toMatchObject({ mapped: true });
-          expect(await topParams(flavour, "Authorization")).toMatchObject({
-            account: { tknAlias: mfaToken.tknAlias, tntAlias: "acme" },
-            authSession: { authValue: authSessionId, authScope: "AUTH", usrLogin: "alice" },
-            authType: "get-pending",
-            authSessionType: "PUSH_NOTIF",
-            authScope: "auth",
-          });
+          const request = flavour.page.locator(onTopScreen("ViewAuthorizationPage"));
+          await request.waitFor({ timeout: 30_000 });
+          expect(await request.textContent()).toMatch(
+            /Did you initiate this authentication\?.*LoginaliceServiceACME/,
+          );
 
           await flavour.evaluate(() => desktopBridge.closeApp(), undefined);
           expect(await probe.windowWhen(APP_ID, isWithdrawn)).toMatchObject({ state: "withdrawn" });
@@ -194,7 +186,7 @@ describe.skipIf(skip !== null)(
             document.addEventListener("securitypolicyviolation", (event) =>
               globalThis.policyViolations.push(event.effectiveDirective + " " + event.blockedURI));`);
           await page.reload();
-          expect(await topParams(flavour, "HomePage")).toBeNull();
+          await flavour.page.locator(onTopScreen("ViewHomepage")).waitFor({ timeout: 30_000 });
           await page.evaluate(() => document.fonts.ready.then(() => undefined), undefined);
           const fonts = await page.evaluate(
             () => [...document.fonts].filter((font) => font.status === "loaded").length,

@@ -23,6 +23,7 @@ interface HarnessCodeScreens {
   readonly answers: string[];
 }
 declare const harnessServices: HarnessServices;
+declare const desktopBridge: { showWindow(): Promise<void> };
 declare const harnessCodeScreens: HarnessCodeScreens;
 interface Listened {
   addEventListener(type: string, listener: (event: { defaultPrevented: boolean }) => void): void;
@@ -199,9 +200,12 @@ describe.skipIf(skip !== null)(
         await page().getByTestId("Loader").waitFor({ state: "detached" });
         await field.pressSequentially(SECRET_CODE);
         await top("ButtonValidateEnterSecretCode").click();
-        await top("StandIn-OperationResult").waitFor({ timeout: 30_000 });
+        await top("ViewOperationResultPage").waitFor({ timeout: 30_000 });
         expect(flavour.mfa.control.session({ authSessionId }).status).toBe("approved");
         expect(await outcomes()).toEqual(["done", "done"]);
+        // The result puts the window away after its countdown; the next tests want it shown.
+        await top("StandIn-HomePage").waitFor({ timeout: 30_000 });
+        await flavour.evaluate(() => desktopBridge.showWindow(), undefined);
       },
       2 * E2E_TIMEOUT_MS,
     );

@@ -187,14 +187,12 @@ describe("tokens of the library, read by the hand-written server side", () => {
         secModEncPubKey: keys.secModEnc.spki,
       },
     });
-    expect(token).not.toContain("SN-1");
-
     // As the server does: the header's key proves that the sender holds the new private key.
-    const outerOnly = JSON.parse(
-      Buffer.from(token.split(".")[0] as string, "base64url").toString(),
-    ) as {
-      jyTknSignPub: string;
-    };
+    const outerText = Buffer.from(token.split(".")[0] as string, "base64url").toString();
+    // The header is the token's only clear part; the compact text itself is base64url, in which
+    // "SN-1" can turn up by chance.
+    expect(outerText).not.toContain("SN-1");
+    const outerOnly = JSON.parse(outerText) as { jyTknSignPub: string };
     const { outer, inner, payload } = openToken(
       token,
       privateKeyFrom(keys.secModEnc.pkcs8),

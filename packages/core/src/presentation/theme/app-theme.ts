@@ -82,6 +82,12 @@ export const builtInDarkTheme: AppTheme = Object.freeze({
 export const defaultLightTheme: AppTheme = builtInLightTheme;
 export const defaultDarkTheme: AppTheme = builtInDarkTheme;
 
+/** The two sets shown before any account theme is applied. */
+export const defaultAppThemeSets: AppThemeSets = Object.freeze({
+  light: defaultLightTheme,
+  dark: defaultDarkTheme,
+});
+
 /** The theme shown before any account theme is applied. */
 export function getDefaultAppTheme(colorScheme: string | null | undefined): AppTheme {
   return colorScheme === "dark" ? defaultDarkTheme : defaultLightTheme;
@@ -90,4 +96,13 @@ export function getDefaultAppTheme(colorScheme: string | null | undefined): AppT
 /** Whether the light pictures and colours apply: mode "light", or "system" in a light scheme. */
 export function isLightMode(mode: ThemeMode, colorScheme: ColorScheme): boolean {
   return mode === "light" || (mode === "system" && colorScheme === "light");
+}
+
+/** The set of `sets` that `mode` shows under the system's `colorScheme`. */
+export function themeInMode(
+  sets: AppThemeSets,
+  mode: ThemeMode,
+  colorScheme: ColorScheme,
+): AppTheme {
+  return isLightMode(mode, colorScheme) ? sets.light : sets.dark;
 }

@@ -7,6 +7,7 @@ import {
   builtInDarkTheme,
   builtInLightTheme,
   type AppTheme,
+  type AppThemeSets,
   type ColorScheme,
   type ThemeMode,
 } from "./app-theme.js";
@@ -168,6 +169,19 @@ describe("restoreThemeMode", () => {
     await restoreThemeMode("dark", setTheme, setMode, "light", list);
     expect(setMode).not.toHaveBeenCalled();
     expect(setTheme.mock.calls[0]?.[0].color.zoneColor).toBe("#101820");
+  });
+
+  it.each([
+    ["both sets of the account applied", legacyAccountFixture(), [["#101820", "#080C2F"]]],
+    ["nothing when the server theme cannot be had", accountFixture(), []],
+  ])("hands keepSets %s", async (_case, account, kept) => {
+    tenantAnswers(() => new Response("<html>"));
+    const keepSets = vi.fn<(sets: AppThemeSets) => void>();
+    await restoreThemeMode("light", vi.fn(), vi.fn(), "dark", async () => [account], keepSets);
+    const zones = keepSets.mock.calls.map(([{ light, dark }]) =>
+      [light, dark].map((set) => set.color.zoneColor),
+    );
+    expect(zones).toEqual(kept);
   });
 
   it("applies the built-in sets in the mode when the accounts cannot be listed", async () => {

@@ -6,7 +6,14 @@ import {
 } from "../../services/key-value/async-storage.js";
 import { modeSelectionStorage } from "../../services/key-value/page-storage-keys.js";
 import { AppLogger } from "../../services/logger/app-logger.js";
-import { isThemeMode, type AppTheme, type ColorScheme, type ThemeMode } from "./app-theme.js";
+import {
+  isThemeMode,
+  themeInMode,
+  type AppTheme,
+  type AppThemeSets,
+  type ColorScheme,
+  type ThemeMode,
+} from "./app-theme.js";
 import { buildAppTheme } from "./build-app-theme.js";
 import { getCachedServerTheme } from "./server-theme.js";
 
@@ -25,17 +32,22 @@ export function storeThemeMode(mode: ThemeMode): Promise<void> {
 
 const nameOf = (failure: unknown) => (failure instanceof Error ? failure.name : "Error");
 
+/** Receives both sets of the account whose theme is being set, just before `setTheme`. */
+export type KeepThemeSets = (sets: AppThemeSets) => void;
+
 /**
  * Builds the account's sets and hands `setTheme` the one that the mode in force chooses: `mode`
  * when given, else the stored one; "system" (or none) follows `colorScheme`. When the server theme
  * cannot be had, `setTheme` is not called and the previous colours stay on screen; the result
- * tells whether a theme was set, and the failure is only logged, never thrown.
+ * tells whether a theme was set, and the failure is only logged, never thrown. `keepSets` gets
+ * both sets whenever a theme is set.
  */
 export async function applyAccountTheme(
   setTheme: (theme: AppTheme) => void,
   colorScheme: ColorScheme,
   account: SecureTokenDTOExtended | null | undefined,
   mode?: ThemeMode,
+  keepSets?: KeepThemeSets,
 ): Promise<boolean> {
   let sets;
   try {
@@ -45,8 +57,8 @@ export async function applyAccountTheme(
     return false;
   }
   const chosen = mode ?? (await readStoredThemeMode()) ?? "system";
-  const scheme = chosen === "system" ? colorScheme : chosen;
-  setTheme(scheme === "light" ? sets.light : sets.dark);
+  keepSets?.(sets);
+  setTheme(themeInMode(sets, chosen, colorScheme));
   return true;
 }
 
@@ -54,6 +66,7 @@ export async function applyAccountTheme(
  * Re-reads the appearance choice (handing it to `setMode`, "system" when none is stored, unless
  * `mode` is given) and applies the current account's theme in it. When the accounts cannot be
  * listed, the built-in sets are applied in that mode, so that the page still follows the mode.
+ * `keepSets` gets both sets of the account whose theme is set.
  */
 export async function restoreThemeMode(
   colorScheme: ColorScheme,
@@ -61,6 +74,7 @@ export async function restoreThemeMode(
   setMode: (mode: ThemeMode) => void,
   mode?: ThemeMode,
   listAccounts?: AccountListing,
+  keepSets?: KeepThemeSets,
 ): Promise<void> {
   let chosen = mode;
   if (chosen === undefined) {
@@ -73,5 +87,5 @@ export async function restoreThemeMode(
   } catch {
     account = undefined;
   }
-  await applyAccountTheme(setTheme, colorScheme, account, chosen);
+  await applyAccountTheme(setTheme, colorScheme, account, chosen, keepSets);
 }

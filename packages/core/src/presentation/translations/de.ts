@@ -199,6 +199,7 @@ export const de = {
       empty: "Keine ausstehenden Vorgänge",
       "pull-refresh": "Zum Aktualisieren nach unten ziehen oder auf die Schaltfläche unten tippen",
       "pull-refresh-desktop": "Klicken Sie zum Aktualisieren auf die Schaltfläche unten",
+      refresh: "Aktualisieren",
       operations: {
         "name-SESSION": "Systemauthentifizierung",
         "name-AUTH": "Authentifizierung",

@@ -191,6 +191,7 @@ export const en = {
       empty: "No pending operations",
       "pull-refresh": "Pull down to refresh or tap the button below",
       "pull-refresh-desktop": "Click the button below to refresh",
+      refresh: "Refresh",
       operations: {
         "name-SESSION": "System Authentication",
         "name-AUTH": "Authentication",

@@ -195,6 +195,7 @@ export const es = {
       empty: "No hay operaciones pendientes",
       "pull-refresh": "Deslice hacia abajo para actualizar o pulse el botón de abajo",
       "pull-refresh-desktop": "Haga clic en el botón de abajo para actualizar",
+      refresh: "Actualizar",
       operations: {
         "name-SESSION": "Autenticación del sistema",
         "name-AUTH": "Autenticación",

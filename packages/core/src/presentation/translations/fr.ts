@@ -196,6 +196,7 @@ export const fr = {
       empty: "Aucune opération en attente",
       "pull-refresh": "Tirez vers le bas pour actualiser ou appuyez sur le bouton ci-dessous",
       "pull-refresh-desktop": "Cliquez sur le bouton ci-dessous pour actualiser",
+      refresh: "Actualiser",
       operations: {
         "name-SESSION": "Authentification système",
         "name-AUTH": "Authentification",

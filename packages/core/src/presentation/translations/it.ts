@@ -195,6 +195,7 @@ export const it = {
       empty: "Nessuna operazione in sospeso",
       "pull-refresh": "Trascina verso il basso per aggiornare o tocca il pulsante qui sotto",
       "pull-refresh-desktop": "Fai clic sul pulsante qui sotto per aggiornare",
+      refresh: "Aggiorna",
       operations: {
         "name-SESSION": "Autenticazione di sistema",
         "name-AUTH": "Autenticazione",

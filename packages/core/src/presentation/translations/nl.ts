@@ -193,6 +193,7 @@ export const nl = {
       empty: "Geen openstaande bewerkingen",
       "pull-refresh": "Trek omlaag om te vernieuwen of tik op de knop hieronder",
       "pull-refresh-desktop": "Klik op de knop hieronder om te vernieuwen",
+      refresh: "Vernieuwen",
       operations: {
         "name-SESSION": "Systeemauthenticatie",
         "name-AUTH": "Authenticatie",

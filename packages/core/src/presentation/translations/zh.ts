@@ -186,6 +186,7 @@ export const zh = {
       empty: "没有待处理的操作",
       "pull-refresh": "下拉刷新，或点按下方按钮",
       "pull-refresh-desktop": "点击下方按钮刷新",
+      refresh: "刷新",
       operations: {
         "name-SESSION": "系统身份验证",
         "name-AUTH": "身份验证",

@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, gap: 24 },
   instructions: { gap: 8 },
-  code: { fontSize: 34, letterSpacing: 10, textAlign: "center", lineHeight: 48 },
+  // The spacing follows every letter, the last too: the padding keeps the code centred.
+  code: { fontSize: 34, letterSpacing: 10, paddingLeft: 10, textAlign: "center", lineHeight: 48 },
   copyLine: { height: 48, justifyContent: "center", alignItems: "center" },
   timer: { textAlign: "center", fontSize: 20, minHeight: 28 },
   redirect: { marginTop: "auto", textAlign: "center" },

@@ -113,6 +113,7 @@ export function EnterSecretCode({ navigation, route }: PageScreenProps<"EnterSec
     setKeyboardState,
     clearCodes: () => setCode(""),
     clearCodesOnBlur: true,
+    firstField: input,
   });
 
   const onResult = (success: boolean, error: string, value?: unknown) =>

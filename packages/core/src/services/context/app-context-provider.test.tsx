@@ -1,17 +1,30 @@
+import { CredType, getSemaphore } from "@ostlex/token-adapter";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Appearance, Pressable, Text, View } from "react-native";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ThemeMode } from "../../presentation/theme/app-theme.js";
+import type { ColorScheme, ThemeMode } from "../../presentation/theme/app-theme.js";
 import { accountFixture, legacyAccountFixture } from "../../test-support/account-fixture.js";
+import { stubDesktopHost } from "../../test-support/desktop-host-stubs.js";
+import { quietConsole } from "../../test-support/quiet-console.js";
 import { RecordingAnalyticsClient } from "../../test-support/recording-analytics-client.js";
 import { getByTestIdOnTopScreen } from "../../test-support/top-screen.js";
+import { CANCEL_CODE } from "../credentials/cancel-code.js";
+import { resolveCredential } from "../credentials/credential-bridge.js";
+import { provider } from "../credentials/test-support/providers.js";
 import { i18n, initI18n } from "../i18n/i18n.js";
 import { setKeyValueStore } from "../key-value/async-storage.js";
 import { MemoryKeyValueStore } from "../key-value/test-support/memory-key-value-store.js";
 import { PageRoot, type PageRootProps } from "../page/page-root.js";
+import { Authentication, SecureTokensListing } from "../use-cases/index.js";
+import { fakeLibraries, fakeOperation } from "../use-cases/test-support/fake-library.js";
 import { useAppContext } from "./app-context.js";
 import { setSpinner } from "./spinner-store.js";
 import { translationResources } from "../../presentation/translations/index.js";
+
+vi.mock("../library/library-access.js", async () => {
+  const { fakeLibraryAccess } = await import("../use-cases/test-support/fake-library.js");
+  return fakeLibraryAccess;
+});
 
 /** Shows what a screen reads of the context, and lets the test choose a mode. */
 function ContextProbe() {
@@ -157,5 +170,56 @@ describe("the busy overlay", () => {
     act(() => setSpinner(true, "Enrolling"));
     act(() => setSpinner(true));
     expect(screen.getByTestId("Loader").textContent).toBe("Loading");
+  });
+});
+
+describe("while a use case holds the library's permit, waiting for the user's code", () => {
+  const system = (scheme: ColorScheme) => () => act(() => Appearance.setColorScheme(scheme));
+  const choose = (choice: ThemeMode) => () =>
+    fireEvent.click(getByTestIdOnTopScreen(`choose-${choice}`));
+  let account = legacyAccountFixture();
+
+  beforeEach(() => {
+    stubDesktopHost();
+    quietConsole();
+    account = legacyAccountFixture();
+    fakeLibraries.secureToken = {
+      startSecureTokensListing: async () => fakeOperation(undefined, { value: [account] }),
+      startAuthentication: async () =>
+        fakeOperation({ value: [provider(CredType.SECRET_CODE)] }, { value: { result: true } }),
+    };
+  });
+
+  // A test that fails with the code still asked for ends the use case, freeing the permit.
+  afterEach(async () => {
+    resolveCredential(CANCEL_CODE);
+    await settle();
+    expect(getSemaphore().counter).toBe(0);
+  });
+
+  // The account's colours change while the code is asked for: once the permit is free the
+  // listing finds them, and they win over the sets held.
+  it.each([
+    ["the system turns dark", "light", system("dark"), "#080C2F", "#080C2F"],
+    ["the system turns light", "dark", system("light"), "#101820", "#203040"],
+    ["the user chooses dark", "light", choose("dark"), "#080C2F", "#080C2F"],
+    ["the user chooses light", "dark", choose("light"), "#101820", "#203040"],
+  ] as const)("%s: the page follows at once", async (_case, scheme, change, atOnce, afterCode) => {
+    Appearance.setColorScheme(scheme);
+    await renderPage({ listAccounts: SecureTokensListing });
+    expect(probe()).toMatch(scheme === "light" ? /^#101820 / : /^#080C2F /);
+    const approval = Authentication("legacy-1", "cnx-1", "session-1", () => undefined, true);
+    await settle();
+    expect(getSemaphore().counter).toBe(1);
+
+    account = legacyAccountFixture({ zoneColor: "#203040" });
+    change();
+    await settle();
+    expect(probe()).toMatch(new RegExp(`^${atOnce} `));
+
+    resolveCredential("135792");
+    await act(() => approval);
+    await settle();
+    expect(probe()).toMatch(new RegExp(`^${afterCode} `));
   });
 });

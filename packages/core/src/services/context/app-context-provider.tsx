@@ -8,8 +8,11 @@ import {
   useWindowDimensions,
 } from "react-native";
 import {
+  defaultAppThemeSets,
   getDefaultAppTheme,
+  themeInMode,
   type AppTheme,
+  type AppThemeSets,
   type ColorScheme,
   type ThemeMode,
 } from "../../presentation/theme/app-theme.js";
@@ -63,8 +66,27 @@ export function AppContextProvider({
   const { height } = useWindowDimensions();
 
   // Read by the handlers that outlive a render.
-  const latest = useRef({ colorScheme, listAccounts });
-  latest.current = { colorScheme, listAccounts };
+  const latest = useRef({ colorScheme, mode, listAccounts });
+  latest.current = { colorScheme, mode, listAccounts };
+
+  // The sets of the account last applied: a change of scheme or mode switches between them at
+  // once, since the listing that finds the current account waits for the library's permit, which
+  // a use case holds while it waits for the user's code.
+  const sets = useRef<AppThemeSets>(defaultAppThemeSets);
+
+  /** Re-applies the current account's theme, keeping its sets. */
+  const restore = useCallback(
+    (scheme: ColorScheme, chosen?: ThemeMode) =>
+      restoreThemeMode(
+        scheme,
+        setTheme,
+        setModeState,
+        chosen,
+        latest.current.listAccounts,
+        (next) => (sets.current = next),
+      ),
+    [],
+  );
 
   // The language handler: the provider's language follows the catalogue's.
   useEffect(() => {
@@ -88,13 +110,7 @@ export function AppContextProvider({
     const schemeAtMount = latest.current.colorScheme;
     const state = AppState.addEventListener("change", (next) => {
       if (next === "active" && (stateAtMount === "unknown" || stateAtMount === "inactive")) {
-        void restoreThemeMode(
-          schemeAtMount,
-          setTheme,
-          setModeState,
-          undefined,
-          latest.current.listAccounts,
-        );
+        void restore(schemeAtMount);
       }
       setAppState(next);
     });
@@ -105,31 +121,22 @@ export function AppContextProvider({
       state.remove();
       scheme.remove();
     };
-  }, [createAnalytics]);
+  }, [createAnalytics, restore]);
 
   useEffect(() => {
-    void restoreThemeMode(
-      colorScheme,
-      setTheme,
-      setModeState,
-      undefined,
-      latest.current.listAccounts,
-    );
-  }, [colorScheme]);
+    setTheme(themeInMode(sets.current, latest.current.mode ?? "system", colorScheme));
+    void restore(colorScheme);
+  }, [colorScheme, restore]);
 
   // The mode handler: a chosen mode is kept for the next start and colours the page at once.
-  const setMode = useCallback((next: ThemeMode) => {
-    setModeState(next);
-    void storeThemeMode(next).then(() =>
-      restoreThemeMode(
-        latest.current.colorScheme,
-        setTheme,
-        setModeState,
-        next,
-        latest.current.listAccounts,
-      ),
-    );
-  }, []);
+  const setMode = useCallback(
+    (next: ThemeMode) => {
+      setModeState(next);
+      setTheme(themeInMode(sets.current, next, latest.current.colorScheme));
+      void storeThemeMode(next).then(() => restore(latest.current.colorScheme, next));
+    },
+    [restore],
+  );
 
   const value = useMemo<AppContextValue>(
     () => ({

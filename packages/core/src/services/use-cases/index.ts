@@ -1,12 +1,14 @@
 // The use cases, each under its logger's name, and the shape they share.
 export { Authentication } from "./authentication.js";
 export { AuthenticationByQrCode } from "./authentication-by-qr-code.js";
+export { cancelOperation } from "./cancel-operation.js";
 export { getApplicationInfo } from "./get-application-info.js";
 export { OfflineOtpGeneration } from "./offline-otp-generation.js";
 export { brandedSession, PendingAuthSessionsRetrieval } from "./pending-auth-sessions-retrieval.js";
 export type { AppAuthSession } from "./pending-auth-sessions-retrieval.js";
 export { registerPushId } from "./register-push-id.js";
 export type { PushIdentifiers } from "./register-push-id.js";
+export { SecretCodeChange } from "./secret-code-change.js";
 export { SecretCodeReset } from "./secret-code-reset.js";
 export { SecureTokenDeleteLocal } from "./secure-token-delete-local.js";
 export { appDescription, SecureTokenEnrollment } from "./secure-token-enrollment.js";

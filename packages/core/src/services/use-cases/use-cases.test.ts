@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from "../key-value/test-support/memory-key-value-
 import { credentialWasAsked, failureRoute } from "./failure-route.js";
 import {
   Authentication,
+  cancelOperation,
   PendingAuthSessionsRetrieval,
   registerPushId,
   SecretCodeReset,
@@ -253,6 +254,45 @@ describe("enrolment", () => {
     ).rejects.toMatchObject({ name: "no value" });
     expect(hostLines()).toContain(
       "error error non-fatal :SecureTokenEnrollment execute returns no value",
+    );
+  });
+});
+
+describe("cancelOperation", () => {
+  /** A library whose cancellation gives `execute`, recording its parameters. */
+  function cancellationLibrary(execute: { value: unknown } | { error: Error }) {
+    const params: unknown[] = [];
+    fakeLibraries.secureToken = {
+      startAuthSessionCancellation: async (p: unknown) => (
+        params.push(p),
+        fakeOperation(undefined, execute)
+      ),
+    };
+    return params;
+  }
+
+  it("rejects the session with no reason and its type, with the host described, and gives the result", async () => {
+    const params = cancellationLibrary({ value: { result: true } });
+    expect(await cancelOperation("tkn-1", "session-1", "QR_CODE")).toBe(true);
+    expect(params).toEqual([
+      {
+        host: expect.objectContaining({ type: "JY_DESKTOP", appAlias: "auth_desktop_windows_app" }),
+        tknAlias: "tkn-1",
+        authSessionId: "session-1",
+        reason: "NONE",
+        type: "QR_CODE",
+      },
+    ]);
+    expect(hostLines()).toEqual(["info cancelOperation begin", "info cancelOperation end"]);
+  });
+
+  it("fails with the library's error, reported as JSON", async () => {
+    cancellationLibrary({ error: named("JY_INV_AUTH_SESS_ERR", "expired") });
+    await expect(cancelOperation("tkn-1", "session-1", "PUSH_NOTIF")).rejects.toMatchObject({
+      name: "JY_INV_AUTH_SESS_ERR",
+    });
+    expect(hostLines()).toContain(
+      'error error non-fatal :cancelOperation {"name":"JY_INV_AUTH_SESS_ERR","message":"expired"}',
     );
   });
 });

@@ -16,9 +16,10 @@ export type HarnessSelfcareScreen =
   "ManageDevices" | "RecoveryEmail" | "Antiphishing" | "AccountInformation";
 
 /**
- * The account management's screens as end-to-end tests open them in the stand-in build, while
- * the menus that lead to them stand in: the account is made current, then its session gate runs
- * with the standard code prompt (or the screen is pushed, for one without a gate).
+ * The account management's screens as end-to-end tests open them in the stand-in build, without
+ * a walk through the home page and the menus: the account is made current, then the screen's
+ * session gate runs with the standard code prompt (or the screen is pushed, for one without a
+ * gate), as the menus do.
  */
 export interface HarnessSelfcare {
   open(screen: HarnessSelfcareScreen, tknAlias: string): Promise<void>;

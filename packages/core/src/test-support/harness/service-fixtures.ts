@@ -1,6 +1,9 @@
+import { StackActions } from "@react-navigation/native";
 import type { PushMessage } from "../../services/bridge/desktop-bridge-types.js";
 import { hostObject } from "../../services/bridge/host-object.js";
 import { resolveCredential } from "../../services/credentials/credential-bridge.js";
+import { navigationRef, openRoute } from "../../services/navigation/navigation-service.js";
+import type { PageRouteName } from "../../services/navigation/page-params.js";
 import { errorName } from "../../services/use-cases/error-report.js";
 import { SecureTokenEnrollment } from "../../services/use-cases/secure-token-enrollment.js";
 import { SecureTokensListing } from "../../services/use-cases/secure-tokens-listing.js";
@@ -26,6 +29,10 @@ export interface HarnessServices {
   /** Starts the host's push service as the page's start does, keeping what it delivers. */
   startPush(): Promise<void>;
   readonly push: { token: string | null; received: PushMessage[]; errors: string[] };
+  /** Goes back to the closest screen of that route, as a screen's back action would. */
+  popTo(route: PageRouteName): void;
+  /** Opens a route on top of the stack, as a screen not built yet would (the home page's list). */
+  openRoute(name: PageRouteName, params?: object): void;
 }
 
 declare global {
@@ -64,6 +71,9 @@ export function installServiceFixtures(): void {
         return token(await SecureTokenEnrollment(activationCode, answer, answer));
       }),
     listTokens: () => outcome(async () => (await SecureTokensListing()).map(token)),
+    // Stand-ins have no back arrow: a test leaves them this way.
+    popTo: (route) => navigationRef.dispatch(StackActions.popTo(route)),
+    openRoute: (name, params) => (openRoute as (n: string, p?: object) => void)(name, params),
     async startPush() {
       const bridge = hostObject("desktopBridge");
       if (bridge === undefined) throw new Error("The page runs without the host");

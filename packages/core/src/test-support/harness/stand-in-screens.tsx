@@ -1,5 +1,5 @@
-import { useRoute } from "@react-navigation/native";
-import { StyleSheet, Text, View } from "react-native";
+import { useNavigation, useRoute } from "@react-navigation/native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAppTheme } from "../../services/context/app-context.js";
 import {
   PAGE_ROUTE_NAMES,
@@ -12,11 +12,14 @@ export const STAND_IN_TEST_IDS = {
   screen: (route: PageRouteName) => `StandIn-${route}`,
   /** The route's parameters as JSON text. */
   params: "StandInParams",
+  /** Goes back, as the screen's own back arrow will. */
+  back: "StandInBack",
 } as const;
 
 /** Where a screen that is not built yet will stand: its route's name and the parameters it got. */
 function StandInScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   const theme = useAppTheme();
   return (
     <View
@@ -27,6 +30,11 @@ function StandInScreen() {
       <Text testID={STAND_IN_TEST_IDS.params} style={{ color: theme.color.grey }}>
         {JSON.stringify(route.params ?? null)}
       </Text>
+      {navigation.canGoBack() && (
+        <Pressable testID={STAND_IN_TEST_IDS.back} onPress={() => navigation.goBack()}>
+          <Text style={{ color: theme.color.principalColor }}>Back</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

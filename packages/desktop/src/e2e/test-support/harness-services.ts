@@ -17,4 +17,7 @@ export interface HarnessServices {
   listTokens(): Promise<Outcome<HarnessToken[]>>;
   startPush(): Promise<void>;
   readonly push: { token: string | null; received: { data?: Record<string, string> }[] };
+  /** Goes back to the closest screen of that route (stand-ins have no back arrow). */
+  popTo(route: string): void;
+  openRoute(name: string, params?: object): void;
 }

@@ -151,7 +151,9 @@ export class BrowserSession {
     });
     await Promise.all([
       // The page's servers may sit in the local network (a tenant's own); the page is the app's.
-      context.grantPermissions(["local-network-access"], { origin: setup.appOrigin }),
+      context.grantPermissions(["local-network-access", "clipboard-write"], {
+        origin: setup.appOrigin,
+      }),
       // The shell's own interception, not playwright-core's routes: those answer every CORS
       // preflight of every origin themselves, and every authentication challenge by default.
       // On the browser's session, so that it holds for every target from its first request: new

@@ -5,10 +5,9 @@ import { useAppTheme } from "../../../services/context/app-context.js";
 import { AppIcon } from "../../icons/app-icon.js";
 import { accountItemStyles } from "../../styles/account-item-styles.js";
 import { commonStyles } from "../../styles/common-styles.js";
-import { AccountListItem } from "../account-list-item/account-list-item.js";
+import { AccountIdentity, AccountListItem } from "../account-list-item/account-list-item.js";
 import { AccountModalButton } from "../account-modal-button/account-modal-button.js";
 import { AppPressable } from "../app-pressable/app-pressable.js";
-import { Avatar } from "../avatar/avatar.js";
 import { OverlayModal } from "../overlay-modal/overlay-modal.js";
 
 export const ACCOUNT_MODAL_TEST_IDS = {
@@ -93,35 +92,14 @@ export function AccountModal<A extends AccountSummary>({
           <AppIcon name="Close" size={24} color={color.textColor} />
         </AppPressable>
         <View style={[accountItemStyles.account_item, styles.current]}>
-          <View style={accountItemStyles.icon_content}>
-            {currentLogo !== undefined && currentLogo !== "" ? (
-              <Avatar
-                testID={ACCOUNT_MODAL_TEST_IDS.mainAvatar}
-                width={60}
-                height={60}
-                source={currentLogo}
-                title={tenantInitial}
-              />
-            ) : (
-              <View testID={ACCOUNT_MODAL_TEST_IDS.mainIcon}>
-                <AppIcon name="Building" size={35} color={color.iconColor} />
-              </View>
-            )}
-          </View>
-          <View style={accountItemStyles.login_content}>
-            <Text
-              numberOfLines={1}
-              style={[accountItemStyles.account_item_login, { color: color.textColor }]}
-            >
-              {currentAccount?.usrLogin}
-            </Text>
-            <Text
-              numberOfLines={1}
-              style={[accountItemStyles.account_item_service, { color: color.grey }]}
-            >
-              {currentAccount?.tntName}
-            </Text>
-          </View>
+          <AccountIdentity
+            login={currentAccount?.usrLogin ?? ""}
+            serviceName={currentAccount?.tntName ?? ""}
+            iconUrl={currentLogo}
+            title={tenantInitial}
+            avatarTestID={ACCOUNT_MODAL_TEST_IDS.mainAvatar}
+            iconTestID={ACCOUNT_MODAL_TEST_IDS.mainIcon}
+          />
         </View>
         <AccountModalButton
           testID={ACCOUNT_MODAL_TEST_IDS.manageAccount}
