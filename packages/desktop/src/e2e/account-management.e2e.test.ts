@@ -118,6 +118,22 @@ describe.skipIf(skip !== null)(
       await popUp().locator('[data-testid="PrimaryButtonRecoveryEmail"]').click();
     }
 
+    const profileReads = () =>
+      flavour.legacy.requests().filter((request) => request.path.endsWith("/selfcare/profile"))
+        .length;
+    /**
+     * Opens a screen that reads the legacy account's profile on arrival, and waits until it has
+     * it: what the user types must not be replaced by what the server held.
+     */
+    async function openWithProfile(screen: "RecoveryEmail" | "Antiphishing", root: string) {
+      const before = profileReads();
+      await open(screen, legacyAlias);
+      await shown(root);
+      await expect.poll(profileReads).toBeGreaterThan(before);
+      // A listing waits for the library behind the profile's call: once it is back, so is that.
+      await flavour.evaluate(() => harnessServices.listTokens(), undefined);
+    }
+
     /** What the QR picture on screen holds, as a camera reads it. */
     async function qrText(): Promise<string | undefined> {
       return readQrCode(await top("AddUnlockQRCode").screenshot());
@@ -320,8 +336,7 @@ describe.skipIf(skip !== null)(
     it(
       'confirms a recovery address through the server\'s mailbox: "Email verified" after the refresh',
       async () => {
-        await open("RecoveryEmail", legacyAlias);
-        await shown("RecoveryEmailPage");
+        await openWithProfile("RecoveryEmail", "RecoveryEmailPage");
         await screenshots("RecoveryEmailPage", "recovery-email");
         await top("InputRecoveryEmail").fill("ann@acme");
         await top("PrimaryButtonRecoveryEmail").click();
@@ -351,8 +366,7 @@ describe.skipIf(skip !== null)(
     it(
       'saves the anti-phishing sentence, returns to the security menu after 3 s and reads it back; refuses "<"',
       async () => {
-        await open("Antiphishing", legacyAlias);
-        await shown("ViewAntiphishingPage");
+        await openWithProfile("Antiphishing", "ViewAntiphishingPage");
         await top("firstInput").fill("Blue whales sing at dawn");
         await top("SaveAntiphishingButton").click();
         await expect.poll(() => success().count()).toBe(1);
@@ -365,8 +379,7 @@ describe.skipIf(skip !== null)(
           "Blue whales sing at dawn",
         );
 
-        await open("Antiphishing", legacyAlias);
-        await shown("ViewAntiphishingPage");
+        await openWithProfile("Antiphishing", "ViewAntiphishingPage");
         await expect.poll(() => top("firstInput").inputValue()).toBe("Blue whales sing at dawn");
         await top("firstInput").fill("Blue <whales>");
         await top("SaveAntiphishingButton").click();
