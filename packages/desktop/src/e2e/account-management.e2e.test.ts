@@ -267,7 +267,9 @@ describe.skipIf(skip !== null)(
       "asks the code when the session expired on the server, then goes on",
       async () => {
         flavour.mfa.control.advanceTime({ ms: PAST_THE_SESSION_MS });
-        await page().clock.fastForward(PAST_THE_SESSION_MS);
+        // The page's clock moves on alike, so that its signed requests keep within the server's
+        // tolerance; its timers are not run through the quarter of an hour.
+        await page().clock.setSystemTime(Date.now() + PAST_THE_SESSION_MS);
         await openDevice("Kitchen PC");
         await confirmAction("lockDeviceButton");
         await typeSecretCode(MFA_CODE);

@@ -104,7 +104,7 @@ describe.skipIf(skip !== null)(
     /** The result goes, the window is hidden to the tray, and the home page is on top. */
     async function hiddenToTray() {
       expect(await windowWhen(isWithdrawn)).toMatchObject({ state: "withdrawn", mapped: false });
-      await shown("StandIn-HomePage");
+      await shown("ViewHomepage");
     }
 
     /**
@@ -160,7 +160,7 @@ describe.skipIf(skip !== null)(
       // What the consent page keeps once the user accepted; the next start opens the home page.
       await flavour.evaluate(() => localStorage.setItem("consent", "true"), undefined);
       await flavour.restart();
-      await shown("StandIn-HomePage");
+      await shown("ViewHomepage");
       probe = await AppWindowProbe.open();
       await eventually(
         () => flavour.host.log.lines("info").join("\n"),
@@ -364,7 +364,7 @@ describe.skipIf(skip !== null)(
         expect(mfaCalls("mfaSeal", authSessionId)).toEqual([]);
         expect(mfaSession(authSessionId)).toMatchObject({ status: "pending" });
         await top("ButtonPrimaryImplError").click();
-        await shown("StandIn-HomePage");
+        await shown("ViewHomepage");
         await page().emulateMedia({ colorScheme: "light" });
       },
       2 * E2E_TIMEOUT_MS,

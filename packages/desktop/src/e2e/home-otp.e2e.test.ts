@@ -46,7 +46,6 @@ const IDS = {
   copied: "ButtonCopiedOtpGenerateOtp",
   timer: "TextTimerGenerateOtp",
   back: "BackArrow",
-  standInBack: "StandInBack",
   seeMore: "seeMoreAccount",
   switchAccounts: "ViewSwitchAccounts",
 } as const;
@@ -75,11 +74,6 @@ describe.skipIf(skip !== null)(
       page()
         .locator(onTopScreen(testId))
         .evaluate((element) => getComputedStyle(element).backgroundColor);
-    const standIn = async (route: string) => {
-      await shown(`StandIn-${route}`);
-      const params = await page().locator(onTopScreen("StandInParams")).textContent();
-      return JSON.parse(params ?? "null") as Record<string, unknown>;
-    };
     /** A screenshot of the window in each mode; the page follows the system's scheme. */
     const screenshots = async (name: string, ready: () => Promise<unknown>) => {
       for (const scheme of ["light", "dark"] as const) {
@@ -191,25 +185,24 @@ describe.skipIf(skip !== null)(
           scope: "AUTH",
         });
         await press(IDS.pending);
-        expect(await standIn("Authorization")).toMatchObject({
-          account: { usrLogin: "alice", tntAlias: "acme" },
-          authSession: { authValue: first.authSessionId, authScope: "AUTH" },
-          authType: "get-pending",
-          authSessionType: "PUSH_NOTIF",
-        });
-        await press(IDS.standInBack);
+        // The request itself, which the user may ignore: nothing is sent, back home.
+        await shown("ViewAuthorizationPage");
+        await press("ButtonDenyAuthorize");
+        await press("IgnoreRquestButton");
+        await shown(IDS.home);
+        expect(flavour.mfa.control.session({ authSessionId: first.authSessionId }).status).toBe(
+          "pending",
+        );
 
-        const second = flavour.mfa.control.openSession({
+        flavour.mfa.control.openSession({
           tntAlias: "acme",
           usrAlias: "alice",
           scope: "AUTH",
         });
         await press(IDS.pending);
-        const list = await standIn("PendingOperations");
-        expect(
-          (list.operations as { authValue: string }[]).map(({ authValue }) => authValue).sort(),
-        ).toEqual([first.authSessionId, second.authSessionId].sort());
-        await press(IDS.standInBack);
+        await shown("ViewPendingOperations");
+        await expect.poll(() => page().locator(onTopScreen("ButtonOperationItem")).count()).toBe(2);
+        await press("BackArrow");
         await shown(IDS.home);
       },
       2 * E2E_TIMEOUT_MS,

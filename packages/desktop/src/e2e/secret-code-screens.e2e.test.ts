@@ -204,7 +204,7 @@ describe.skipIf(skip !== null)(
         expect(flavour.mfa.control.session({ authSessionId }).status).toBe("approved");
         expect(await outcomes()).toEqual(["done", "done"]);
         // The result puts the window away after its countdown; the next tests want it shown.
-        await top("StandIn-HomePage").waitFor({ timeout: 30_000 });
+        await top("ViewHomepage").waitFor({ timeout: 30_000 });
         await flavour.evaluate(() => desktopBridge.showWindow(), undefined);
       },
       2 * E2E_TIMEOUT_MS,
