@@ -89,11 +89,17 @@ export interface DeviceDetailFlow {
 
 const didIt = (result: SelfcareResult | undefined) => result?.result === true;
 
-/** Locks or deletes another device of the account; the detail screen then goes back. */
-export async function lockOrDeleteDevice(
-  flow: DeviceDetailFlow,
-  action: "lock" | "delete",
-): Promise<void> {
+/** Locks another device of the account; the detail screen then goes back. */
+export function lockSelectedDevice(flow: DeviceDetailFlow): Promise<void> {
+  return lockOrDelete(flow, "lock");
+}
+
+/** Deletes another device of the account; the detail screen then goes back. */
+export function deleteSelectedDevice(flow: DeviceDetailFlow): Promise<void> {
+  return lockOrDelete(flow, "delete");
+}
+
+async function lockOrDelete(flow: DeviceDetailFlow, action: "lock" | "delete"): Promise<void> {
   const { navigation, account, device } = flow;
   setSpinner(true);
   const call = action === "lock" ? lockDevice : deleteDevice;

@@ -25,7 +25,8 @@ import { InfoRow, InfoSection } from "../self-service/info-rows.js";
 import { useCurrentAccount } from "../self-service/use-current-account.js";
 import { useTimedSuccess } from "../self-service/use-timed-success.js";
 import {
-  lockOrDeleteDevice,
+  deleteSelectedDevice,
+  lockSelectedDevice,
   renameSelectedDevice,
   unlockSelectedDevice,
   type DeviceDetailFlow,
@@ -99,8 +100,12 @@ export function DeviceDetail({ route, navigation }: PageScreenProps<"DeviceDetai
     const current = flow();
     if (current === undefined) return;
     setChoiceVisible(false);
-    if (action === "unlock") void unlockSelectedDevice(current);
-    else void lockOrDeleteDevice(current, action);
+    const run = {
+      lock: lockSelectedDevice,
+      unlock: unlockSelectedDevice,
+      delete: deleteSelectedDevice,
+    };
+    void run[action](current);
   };
   const rename = () => {
     const current = flow();

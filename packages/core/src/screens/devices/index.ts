@@ -8,7 +8,8 @@ export {
 } from "./add-device.js";
 export { DEVICE_DETAIL_TEST_IDS, DeviceDetail } from "./device-detail.js";
 export {
-  lockOrDeleteDevice,
+  deleteSelectedDevice,
+  lockSelectedDevice,
   refreshDevices,
   renameSelectedDevice,
   startAddDevice,
