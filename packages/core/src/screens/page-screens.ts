@@ -1,6 +1,7 @@
 import type { PageRouteScreen } from "../services/navigation/page-params.js";
 import { ManageAccount } from "./account/manage-account.js";
 import { Authorization, OperationResult, PendingOperations } from "./approval/index.js";
+import { AddDevice, DeviceDetail, ManageDevices } from "./devices/index.js";
 import { ConsentPage } from "./enrollment/consent-page.js";
 import { EnrollmentPage } from "./enrollment/enrollment-page.js";
 import { ManualActivationCodePage } from "./enrollment/manual-activation-code-page.js";
@@ -10,6 +11,7 @@ import { ErrorPage } from "./error/error-page.js";
 import { HomePage } from "./home/home-page.js";
 import { SwitchAccounts } from "./home/switch-accounts.js";
 import { GenerateOtp } from "./otp/generate-otp.js";
+import { AccountInformation, Antiphishing, RecoveryEmail } from "./profile/index.js";
 import { ChangeSecretCode } from "./security/change-secret-code.js";
 import { SecurityMenu } from "./security/security-menu.js";
 import { SucessChangeSecretCode } from "./security/success-change-secret-code.js";
@@ -37,10 +39,16 @@ export const pageScreens: readonly PageRouteScreen[] = [
   { name: "ManageAccount", component: ManageAccount },
   { name: "SecurityMenu", component: SecurityMenu },
   { name: "ChangeSecretCode", component: ChangeSecretCode },
+  { name: "DeviceDetail", component: DeviceDetail },
+  { name: "AccountInformation", component: AccountInformation },
   { name: ENROLL_SECRET_CODE_PAGE_ROUTE, component: EnrollSecretCodePage },
   { name: "GenerateOtp", component: GenerateOtp },
+  { name: "ManageDevices", component: ManageDevices },
+  { name: "RecoveryEmail", component: RecoveryEmail },
+  { name: "Antiphishing", component: Antiphishing },
   { name: "ManualActivationCodePage", component: ManualActivationCodePage },
   { name: "HomePage", component: HomePage },
+  { name: "AddDevice", component: AddDevice },
   { name: ENTER_SECRET_CODE_ROUTE, component: EnterSecretCode },
   { name: "EnrollmentPage", component: EnrollmentPage },
 ];

@@ -89,12 +89,10 @@ describe.skipIf(skip !== null)(
         .map((line) => line.trim())
         .filter((line) => line !== "");
     };
-    const standIn = async (route: string) => {
-      await shown(`StandIn-${route}`);
-      return JSON.parse((await top("StandInParams").textContent()) ?? "null") as Record<
-        string,
-        unknown
-      >;
+    /** The devices screen, opened by its gate: the rows it shows. */
+    const devicesShown = async () => {
+      await shown("ViewManageDevicesPage");
+      return top("DeviceItem").allInnerTexts();
     };
     const loaderGone = () => page().getByTestId("Loader").waitFor({ state: "detached" });
     const errorShown = (text: string) =>
@@ -220,8 +218,7 @@ describe.skipIf(skip !== null)(
         await errorShown(WRONG);
         await loaderGone();
         await enterCode(MFA_CODE);
-        const { devices } = await standIn("ManageDevices");
-        expect(devices).toEqual([expect.objectContaining({ alias: mfaAlias })]);
+        await expect.poll(devicesShown).toEqual([expect.stringContaining("(Current device)")]);
         // One code screen for both attempts: the second answered the gate's new request.
         expect(await page().locator('[data-testid="ViewEnterSecretCode"]').count()).toBe(1);
         expect(mfaOperations()).toContain("mfaSelfcareGetSecureTokens");
@@ -245,9 +242,12 @@ describe.skipIf(skip !== null)(
         flavour.mfa.control.clearRequestLog();
         await backToManageAccount();
         await press(IDS.devices);
-        await standIn("ManageDevices");
+        await devicesShown();
         expect(await page().locator('[data-testid="ViewEnterSecretCode"]').count()).toBe(0);
-        expect(mfaOperations()).toEqual(["mfaSelfcareGetSecureTokens"]);
+        // The gate's probe, then the screen's own listing once it knows the account.
+        await expect
+          .poll(mfaOperations)
+          .toEqual(["mfaSelfcareGetSecureTokens", "mfaSelfcareGetSecureTokens"]);
       },
       2 * E2E_TIMEOUT_MS,
     );
@@ -393,7 +393,7 @@ describe.skipIf(skip !== null)(
         await backToManageAccount();
         await press(IDS.devices);
         await enterCode(NEW_PIN);
-        await standIn("ManageDevices").catch(() => expect.fail(hostLog()));
+        await devicesShown().catch(() => expect.fail(hostLog()));
       },
       3 * E2E_TIMEOUT_MS,
     );
@@ -416,7 +416,7 @@ describe.skipIf(skip !== null)(
         await errorShown(WRONG);
         await loaderGone();
         await enterCode(NEW_MFA_CODE);
-        await standIn("ManageDevices");
+        await devicesShown();
         const after = await storedSession(mfaAlias);
         expect(after?.accessToken).not.toBe(before?.accessToken);
       },

@@ -180,26 +180,32 @@ describe.skipIf(skip !== null)(
     );
 
     it(
-      "opens the request for one pending session of the server, the pending list for two",
+      "opens Authorization for one pending session of the server, PendingOperations for two",
       async () => {
-        flavour.mfa.control.openSession({ tntAlias: "acme", usrAlias: "alice", scope: "AUTH" });
+        const first = flavour.mfa.control.openSession({
+          tntAlias: "acme",
+          usrAlias: "alice",
+          scope: "AUTH",
+        });
         await press(IDS.pending);
-        // The request's own screen, for alice's account on ACME.
+        // The request itself, which the user may ignore: nothing is sent, back home.
         expect(await textOf("ViewAuthorizationPage")).toContain("ACME");
-        await flavour.evaluate(() => harnessServices.popTo("HomePage"), undefined);
+        await press("ButtonDenyAuthorize");
+        await press("IgnoreRquestButton");
+        await shown(IDS.home);
+        expect(flavour.mfa.control.session({ authSessionId: first.authSessionId }).status).toBe(
+          "pending",
+        );
 
-        flavour.mfa.control.openSession({ tntAlias: "acme", usrAlias: "alice", scope: "AUTH" });
+        flavour.mfa.control.openSession({
+          tntAlias: "acme",
+          usrAlias: "alice",
+          scope: "AUTH",
+        });
         await press(IDS.pending);
         await shown("ViewPendingOperations");
-        await expect
-          .poll(() =>
-            page()
-              .locator(onTopScreen("ViewPendingOperations"))
-              .locator('[data-testid="ButtonOperationItem"]')
-              .count(),
-          )
-          .toBe(2);
-        await flavour.evaluate(() => harnessServices.popTo("HomePage"), undefined);
+        await expect.poll(() => page().locator(onTopScreen("ButtonOperationItem")).count()).toBe(2);
+        await press("BackArrow");
         await shown(IDS.home);
       },
       2 * E2E_TIMEOUT_MS,

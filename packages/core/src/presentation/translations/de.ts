@@ -176,6 +176,13 @@ export const de = {
       "button-update": "Aktualisieren",
       "verify-email": "E-Mail bestätigen",
       "success-sent": "Die E-Mail wurde erfolgreich gesendet",
+      "input-label": "Eingabefeld für die Wiederherstellungs-E-Mail",
+      "no-email": "Keine E-Mail erhalten?",
+      resend: "E-Mail erneut senden",
+      "refresh-desktop": "Klicken Sie zum Aktualisieren auf die Schaltfläche unten",
+      "refresh-mobile":
+        "Zum Aktualisieren nach unten ziehen oder auf die Schaltfläche unten tippen",
+      refresh: "Seite aktualisieren",
     },
     transaction: {
       title: "Transaktionsverlauf",
@@ -400,12 +407,24 @@ export const de = {
       current: "(Aktuelles Gerät)",
     },
     "device-detail": {
+      "edit-name": "Gerätenamen ändern",
       current: "Aktuelles Gerät",
       "locked-by-admin": "Vom Administrator gesperrt",
       "locked-after-inactivity": "Wegen Inaktivität gesperrt",
       "locked-by-user": "Vom Benutzer gesperrt",
       section: {
         application: { title: "Anwendung" },
+        environment: {
+          title: "Umgebung",
+          os: "Betriebssystem",
+          "os-version": "Betriebssystemversion",
+        },
+        browser: { title: "Browserinformationen", browser: "Browser" },
+        date: {
+          title: "Datum",
+          "last-authentication": "Letzte Authentifizierung",
+          "no-authentication": "Keine Authentifizierung",
+        },
       },
     },
     "account-information": {
@@ -456,6 +475,13 @@ export const de = {
       with: "mit dem Gerät, um es zu ",
       activate: "aktivieren",
       "no-scan": "Scannen nicht möglich?",
+      enter: "Geben Sie ",
+      "manually-activation": "diesen Aktivierungscode manuell ein",
+      "manually-unlock": "diesen Entsperrcode manuell ein",
+      "qr-code": "QR-Code",
+      "copy-activation": "Aktivierungscode kopieren",
+      "copy-unlock": "Entsperrcode kopieren",
+      copied: "Code kopiert",
     },
     "unlock-device-selfcare": {
       title: "Ihr vertrauenswürdiges Gerät entsperren",
@@ -499,6 +525,8 @@ export const de = {
       input: "Anti-Phishing-Satz",
       errorMaxCharacter: "Zeichenbegrenzung überschritten. Höchstens erlaubt: {{max}}.",
       success: "Anti-Phishing-Satz gespeichert!",
+      "input-label": "Eingabefeld für den Anti-Phishing-Satz",
+      save: "Speichern",
     },
     "delete-account": {
       title: "Dieses Konto entfernen",

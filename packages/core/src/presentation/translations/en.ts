@@ -169,6 +169,12 @@ export const en = {
       "button-update": "Update",
       "verify-email": "Verify email",
       "success-sent": "The email was sent successfully",
+      "input-label": "Recovery email input",
+      "no-email": "Didn’t get an email?",
+      resend: "Resend email",
+      "refresh-desktop": "Click the button below to refresh",
+      "refresh-mobile": "Pull down to refresh or tap the button below",
+      refresh: "Refresh page",
     },
     transaction: {
       title: "Transaction history",
@@ -388,12 +394,20 @@ export const en = {
       current: "(Current device)",
     },
     "device-detail": {
+      "edit-name": "Update device name",
       current: "Current device",
       "locked-by-admin": "Locked by administrator",
       "locked-after-inactivity": "Locked after inactivity",
       "locked-by-user": "Locked by user",
       section: {
         application: { title: "Application" },
+        environment: { title: "Environment", os: "OS", "os-version": "OS version" },
+        browser: { title: "Browser information", browser: "Browser" },
+        date: {
+          title: "Date",
+          "last-authentication": "Last authentication",
+          "no-authentication": "No authentication",
+        },
       },
     },
     "account-information": {
@@ -444,6 +458,13 @@ export const en = {
       with: "with the device to ",
       activate: "activate",
       "no-scan": "Unable to scan?",
+      enter: "Enter ",
+      "manually-activation": "manually this activation code",
+      "manually-unlock": "manually this unlock code",
+      "qr-code": "QR code",
+      "copy-activation": "Copy activation code",
+      "copy-unlock": "Copy unlock code",
+      copied: "Code copied",
     },
     "unlock-device-selfcare": {
       title: "Unlock your trusted device",
@@ -486,6 +507,8 @@ export const en = {
       input: "Antiphishing sentence",
       errorMaxCharacter: "Character limit exceeded. Maximum allowed: {{max}}.",
       success: "Antiphishing sentence saved!",
+      "input-label": "Antiphishing sentence input",
+      save: "Save",
     },
     "delete-account": {
       title: "Remove this account",

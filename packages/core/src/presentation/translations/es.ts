@@ -173,6 +173,12 @@ export const es = {
       "button-update": "Actualizar",
       "verify-email": "Verificar el correo",
       "success-sent": "El correo se ha enviado correctamente",
+      "input-label": "Campo de entrada del correo de recuperación",
+      "no-email": "¿No ha recibido ningún correo?",
+      resend: "Reenviar el correo",
+      "refresh-desktop": "Haga clic en el botón de abajo para actualizar",
+      "refresh-mobile": "Deslice hacia abajo para actualizar o pulse el botón de abajo",
+      refresh: "Actualizar la página",
     },
     transaction: {
       title: "Historial de transacciones",
@@ -394,12 +400,24 @@ export const es = {
       current: "(Dispositivo actual)",
     },
     "device-detail": {
+      "edit-name": "Modificar el nombre del dispositivo",
       current: "Dispositivo actual",
       "locked-by-admin": "Bloqueado por el administrador",
       "locked-after-inactivity": "Bloqueado por inactividad",
       "locked-by-user": "Bloqueado por el usuario",
       section: {
         application: { title: "Aplicación" },
+        environment: {
+          title: "Entorno",
+          os: "Sistema operativo",
+          "os-version": "Versión del sistema operativo",
+        },
+        browser: { title: "Información del navegador", browser: "Navegador" },
+        date: {
+          title: "Fecha",
+          "last-authentication": "Última autenticación",
+          "no-authentication": "Ninguna autenticación",
+        },
       },
     },
     "account-information": {
@@ -451,6 +469,13 @@ export const es = {
       with: "con el dispositivo que quiere ",
       activate: "activar",
       "no-scan": "¿No puede escanear?",
+      enter: "Introduzca ",
+      "manually-activation": "manualmente este código de activación",
+      "manually-unlock": "manualmente este código de desbloqueo",
+      "qr-code": "Código QR",
+      "copy-activation": "Copiar el código de activación",
+      "copy-unlock": "Copiar el código de desbloqueo",
+      copied: "Código copiado",
     },
     "unlock-device-selfcare": {
       title: "Desbloquear su dispositivo de confianza",
@@ -494,6 +519,8 @@ export const es = {
       input: "Frase antiphishing",
       errorMaxCharacter: "Límite de caracteres superado. Máximo permitido: {{max}}.",
       success: "¡Frase antiphishing guardada!",
+      "input-label": "Campo de entrada de la frase antiphishing",
+      save: "Guardar",
     },
     "delete-account": {
       title: "Eliminar esta cuenta",

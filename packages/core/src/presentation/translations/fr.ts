@@ -174,6 +174,12 @@ export const fr = {
       "button-update": "Mettre à jour",
       "verify-email": "Vérifier l'e-mail",
       "success-sent": "L'e-mail a bien été envoyé",
+      "input-label": "Champ de saisie de l'e-mail de récupération",
+      "no-email": "Vous n’avez pas reçu d’e-mail ?",
+      resend: "Renvoyer l'e-mail",
+      "refresh-desktop": "Cliquez sur le bouton ci-dessous pour actualiser",
+      "refresh-mobile": "Tirez vers le bas pour actualiser ou appuyez sur le bouton ci-dessous",
+      refresh: "Actualiser la page",
     },
     transaction: {
       title: "Historique des transactions",
@@ -397,12 +403,24 @@ export const fr = {
       current: "(Appareil actuel)",
     },
     "device-detail": {
+      "edit-name": "Modifier le nom de l'appareil",
       current: "Appareil actuel",
       "locked-by-admin": "Bloqué par l'administrateur",
       "locked-after-inactivity": "Bloqué après inactivité",
       "locked-by-user": "Bloqué par l'utilisateur",
       section: {
         application: { title: "Application" },
+        environment: {
+          title: "Environnement",
+          os: "Système d'exploitation",
+          "os-version": "Version du système d'exploitation",
+        },
+        browser: { title: "Informations sur le navigateur", browser: "Navigateur" },
+        date: {
+          title: "Date",
+          "last-authentication": "Dernière authentification",
+          "no-authentication": "Aucune authentification",
+        },
       },
     },
     "account-information": {
@@ -454,6 +472,13 @@ export const fr = {
       with: "avec l'appareil à ",
       activate: "activer",
       "no-scan": "Impossible de scanner ?",
+      enter: "Saisissez ",
+      "manually-activation": "manuellement ce code d'activation",
+      "manually-unlock": "manuellement ce code de déblocage",
+      "qr-code": "Code QR",
+      "copy-activation": "Copier le code d'activation",
+      "copy-unlock": "Copier le code de déblocage",
+      copied: "Code copié",
     },
     "unlock-device-selfcare": {
       title: "Débloquer votre appareil de confiance",
@@ -497,6 +522,8 @@ export const fr = {
       input: "Phrase anti-hameçonnage",
       errorMaxCharacter: "Limite de caractères dépassée. Maximum autorisé : {{max}}.",
       success: "Phrase anti-hameçonnage enregistrée !",
+      "input-label": "Champ de saisie de la phrase anti-hameçonnage",
+      save: "Enregistrer",
     },
     "delete-account": {
       title: "Supprimer ce compte",

@@ -173,6 +173,12 @@ export const it = {
       "button-update": "Aggiorna",
       "verify-email": "Verifica l'email",
       "success-sent": "L'email è stata inviata correttamente",
+      "input-label": "Campo di inserimento dell'email di recupero",
+      "no-email": "Non hai ricevuto l'email?",
+      resend: "Invia di nuovo l'email",
+      "refresh-desktop": "Fai clic sul pulsante qui sotto per aggiornare",
+      "refresh-mobile": "Trascina verso il basso per aggiornare o tocca il pulsante qui sotto",
+      refresh: "Aggiorna la pagina",
     },
     transaction: {
       title: "Cronologia delle transazioni",
@@ -394,12 +400,24 @@ export const it = {
       current: "(Dispositivo attuale)",
     },
     "device-detail": {
+      "edit-name": "Modifica il nome del dispositivo",
       current: "Dispositivo attuale",
       "locked-by-admin": "Bloccato dall'amministratore",
       "locked-after-inactivity": "Bloccato per inattività",
       "locked-by-user": "Bloccato dall'utente",
       section: {
         application: { title: "Applicazione" },
+        environment: {
+          title: "Ambiente",
+          os: "Sistema operativo",
+          "os-version": "Versione del sistema operativo",
+        },
+        browser: { title: "Informazioni sul browser", browser: "Browser" },
+        date: {
+          title: "Data",
+          "last-authentication": "Ultima autenticazione",
+          "no-authentication": "Nessuna autenticazione",
+        },
       },
     },
     "account-information": {
@@ -451,6 +469,13 @@ export const it = {
       with: "con il dispositivo da ",
       activate: "attivare",
       "no-scan": "Impossibile eseguire la scansione?",
+      enter: "Inserisci ",
+      "manually-activation": "manualmente questo codice di attivazione",
+      "manually-unlock": "manualmente questo codice di sblocco",
+      "qr-code": "Codice QR",
+      "copy-activation": "Copia il codice di attivazione",
+      "copy-unlock": "Copia il codice di sblocco",
+      copied: "Codice copiato",
     },
     "unlock-device-selfcare": {
       title: "Sblocca il tuo dispositivo attendibile",
@@ -494,6 +519,8 @@ export const it = {
       input: "Frase antiphishing",
       errorMaxCharacter: "Limite di caratteri superato. Massimo consentito: {{max}}.",
       success: "Frase antiphishing salvata!",
+      "input-label": "Campo di inserimento della frase antiphishing",
+      save: "Salva",
     },
     "delete-account": {
       title: "Rimuovi questo account",

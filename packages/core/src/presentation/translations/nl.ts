@@ -171,6 +171,12 @@ export const nl = {
       "button-update": "Bijwerken",
       "verify-email": "E-mail verifiëren",
       "success-sent": "De e-mail is verstuurd",
+      "input-label": "Invoerveld voor herstel-e-mail",
+      "no-email": "Geen e-mail ontvangen?",
+      resend: "E-mail opnieuw verzenden",
+      "refresh-desktop": "Klik op de knop hieronder om te vernieuwen",
+      "refresh-mobile": "Trek omlaag om te vernieuwen of tik op de knop hieronder",
+      refresh: "Pagina vernieuwen",
     },
     transaction: {
       title: "Transactiegeschiedenis",
@@ -393,12 +399,24 @@ export const nl = {
       current: "(Huidig apparaat)",
     },
     "device-detail": {
+      "edit-name": "Apparaatnaam wijzigen",
       current: "Huidig apparaat",
       "locked-by-admin": "Vergrendeld door beheerder",
       "locked-after-inactivity": "Vergrendeld na inactiviteit",
       "locked-by-user": "Vergrendeld door gebruiker",
       section: {
         application: { title: "Applicatie" },
+        environment: {
+          title: "Omgeving",
+          os: "Besturingssysteem",
+          "os-version": "Versie besturingssysteem",
+        },
+        browser: { title: "Browsergegevens", browser: "Browser" },
+        date: {
+          title: "Datum",
+          "last-authentication": "Laatste authenticatie",
+          "no-authentication": "Geen authenticatie",
+        },
       },
     },
     "account-information": {
@@ -449,6 +467,13 @@ export const nl = {
       with: "met het apparaat dat u wilt ",
       activate: "activeren",
       "no-scan": "Lukt het scannen niet?",
+      enter: "Voer ",
+      "manually-activation": "deze activeringscode handmatig in",
+      "manually-unlock": "deze ontgrendelcode handmatig in",
+      "qr-code": "QR-code",
+      "copy-activation": "Activeringscode kopiëren",
+      "copy-unlock": "Ontgrendelcode kopiëren",
+      copied: "Code gekopieerd",
     },
     "unlock-device-selfcare": {
       title: "Uw vertrouwde apparaat ontgrendelen",
@@ -492,6 +517,8 @@ export const nl = {
       input: "Antiphishingzin",
       errorMaxCharacter: "Tekenlimiet overschreden. Maximaal toegestaan: {{max}}.",
       success: "Antiphishingzin opgeslagen!",
+      "input-label": "Invoerveld voor antiphishingzin",
+      save: "Opslaan",
     },
     "delete-account": {
       title: "Dit account verwijderen",

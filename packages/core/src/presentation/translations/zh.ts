@@ -164,6 +164,12 @@ export const zh = {
       "button-update": "更新",
       "verify-email": "验证邮箱",
       "success-sent": "邮件已成功发送",
+      "input-label": "恢复邮箱输入框",
+      "no-email": "没有收到邮件？",
+      resend: "重新发送邮件",
+      "refresh-desktop": "点击下方按钮刷新",
+      "refresh-mobile": "下拉刷新，或点按下方按钮",
+      refresh: "刷新页面",
     },
     transaction: {
       title: "交易记录",
@@ -380,12 +386,20 @@ export const zh = {
       current: "（当前设备）",
     },
     "device-detail": {
+      "edit-name": "修改设备名称",
       current: "当前设备",
       "locked-by-admin": "已被管理员锁定",
       "locked-after-inactivity": "因长时间未使用而锁定",
       "locked-by-user": "已被用户锁定",
       section: {
         application: { title: "应用" },
+        environment: { title: "环境", os: "操作系统", "os-version": "操作系统版本" },
+        browser: { title: "浏览器信息", browser: "浏览器" },
+        date: {
+          title: "日期",
+          "last-authentication": "上次身份验证",
+          "no-authentication": "无身份验证记录",
+        },
       },
     },
     "account-information": {
@@ -435,6 +449,13 @@ export const zh = {
       with: "此二维码，以",
       activate: "激活设备",
       "no-scan": "无法扫描？",
+      enter: "手动输入",
+      "manually-activation": "此激活码",
+      "manually-unlock": "此解锁码",
+      "qr-code": "二维码",
+      "copy-activation": "复制激活码",
+      "copy-unlock": "复制解锁码",
+      copied: "代码已复制",
     },
     "unlock-device-selfcare": {
       title: "解锁您的受信任设备",
@@ -475,6 +496,8 @@ export const zh = {
       input: "防钓鱼语句",
       errorMaxCharacter: "超出字符数限制。最多允许：{{max}}。",
       success: "防钓鱼语句已保存！",
+      "input-label": "防钓鱼语句输入框",
+      save: "保存",
     },
     "delete-account": {
       title: "移除此账户",

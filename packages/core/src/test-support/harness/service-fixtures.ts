@@ -8,6 +8,7 @@ import { errorName } from "../../services/use-cases/error-report.js";
 import { SecureTokenEnrollment } from "../../services/use-cases/secure-token-enrollment.js";
 import { SecureTokensListing } from "../../services/use-cases/secure-tokens-listing.js";
 import { installCodeScreenFixtures } from "./code-screen-fixtures.js";
+import { installSelfcareFixtures } from "./selfcare-fixtures.js";
 
 /** A use case's outcome as a browser test reads it: the value, or the error's name. */
 export type HarnessOutcome<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -53,9 +54,13 @@ async function outcome<T>(run: () => Promise<T>): Promise<HarnessOutcome<T>> {
   }
 }
 
-/** Puts the services within the tests' reach as `harnessServices`, and the code screens' flows. */
+/**
+ * Puts the services within the tests' reach as `harnessServices`, the code screens' flows and the
+ * account management's screens.
+ */
 export function installServiceFixtures(): void {
   installCodeScreenFixtures();
+  installSelfcareFixtures();
   const push: HarnessServices["push"] = { token: null, received: [], errors: [] };
   let pushStarted = false;
   globalThis.harnessServices = {
